@@ -1,0 +1,18 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-android/*', '.expo/*', '.data/*', 'node_modules/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    // Components wrapped in MobX's observer are still React components to the rules.
+    files: ['**/*.ts', '**/*.tsx'],
+    settings: { componentWrapperFunctions: ['observer'] },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+    },
+  },
+]);

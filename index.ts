@@ -1,0 +1,15 @@
+import { registerRootComponent } from 'expo';
+
+import { App } from './lib/main';
+import { pushPlatform } from './lib/platform/push';
+import { handleBackgroundMessage } from './lib/services/firebase_service';
+
+// Android may wake a killed app headless for a push message, before any screen exists: the
+// background handler has to be in place from the bundle's first line.
+try {
+  pushPlatform.defaultMessaging().setBackgroundMessageHandler(handleBackgroundMessage);
+} catch {
+  // A build without push configuration has no messaging; start-up reports that once.
+}
+
+registerRootComponent(App);

@@ -1,0 +1,23 @@
+// Every device facility is replaced by an in-memory fake: no test needs a native module.
+jest.mock('./lib/platform/secure_store', () => {
+  const { MemorySecureStore } = jest.requireActual('./lib/platform/testing/memory_secure_store');
+  return { secureStore: new MemorySecureStore() };
+});
+
+jest.mock('./lib/platform/push', () => {
+  const { FakePushPlatform } = jest.requireActual('./lib/platform/testing/fake_push');
+  return { pushPlatform: new FakePushPlatform() };
+});
+
+jest.mock('./lib/platform/haptics', () => ({ haptics: { selectionClick: jest.fn() } }));
+
+jest.mock('./lib/platform/device_locale', () => {
+  const { fakeDeviceLocale } = jest.requireActual('./lib/platform/testing/fake_device_locale');
+  return { deviceLocale: () => fakeDeviceLocale.current };
+});
+
+jest.mock('./lib/platform/random_id', () => ({ randomUuid: () => crypto.randomUUID() }));
+
+jest.mock('./lib/platform/native_facilities', () => ({ nativeFacilities: [] }));
+
+// ---- playback facilities (audio, video) ----

@@ -1,0 +1,58 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { User } from '../models/user';
+import { secureStore } from '../platform/secure_store';
+import type { SecureStore } from '../platform/secure_store/types';
+import type { Registrable } from '../registry';
+import { DBService } from '../services/db_service';
+import { StoreKeys } from '../services/store_keys';
+
+/** The session: bearer token, account record and the loading flag, for the whole process. */
+export class UserController implements Registrable {
+  readonly storage: SecureStore = secureStore;
+  readonly dbService = new DBService();
+  user: User | undefined = undefined;
+  token = '';
+  isLoading = false;
+
+  constructor() {
+    makeObservable(this, { user: observableRef, token: observable, isLoading: observable, fetchUserData: action });
+  }
+
+  onInit(): void {
+    void this.checkTokenAndFetchUserData();
+  }
+
+  async checkTokenAndFetchUserData(): Promise<void> {
+    const stored = await this.storage.read(StoreKeys.token);
+    if (stored === null) return;
+    runInAction(() => {
+      this.token = stored;
+    });
+    await this.fetchUserData();
+  }
+
+  async fetchUserData(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const user = User.fromJson(await this.dbService.getUserData());
+      runInAction(() => {
+        this.user = user;
+      });
+    } catch (error) {
+      console.log('Failed to retrieve user data: ' + String(error));
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  async hasSeenShareScreen(): Promise<boolean> {
+    return (await this.storage.read(StoreKeys.hasSeenShareScreen)) === 'true';
+  }
+
+  async setHasSeenShareScreen(): Promise<void> {
+    await this.storage.write(StoreKeys.hasSeenShareScreen, 'true');
+  }
+}

@@ -1,0 +1,81 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { canonicalLanguageCode, supportedLocales, type AppLocale } from './locale';
+import { loadStringTable } from './string_tables';
+
+/** The texts of one language, looked up by key. */
+export class AppLocalizations {
+  private _localizedStrings = new Map<string, string>();
+
+  constructor(readonly locale: AppLocale) {}
+
+  /** Fills the table from "lib/lang/<code>.json"; on any failure leaves it empty. */
+  async load(): Promise<boolean> {
+    try {
+      const code = canonicalLanguageCode(this.locale.languageCode);
+      const table = await loadStringTable(`lib/lang/${code}.json`);
+      if (typeof table !== 'object' || table === null || Array.isArray(table)) {
+        throw new TypeError(`the string table for "${code}" is not a JSON object`);
+      }
+      this._localizedStrings = new Map(Object.entries(table).map(([key, value]) => [key, textForm(value)]));
+      return true;
+    } catch (error) {
+      console.log('Error loading localization file: ' + String(error));
+      this._localizedStrings = new Map();
+      return false;
+    }
+  }
+
+  translate(key: string): string {
+    const text = this._localizedStrings.get(key);
+    return text === undefined ? `** ${key} not found` : text;
+  }
+
+  /** The instance for the locale in force where a screen is shown. */
+  static of(): AppLocalizations {
+    // Named like the toolkit's lookup; it is a hook and follows the rules of hooks.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    return useContext(LocalizationsContext);
+  }
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** Creates the localizations of the resolved locale; a table is loaded once and never reloaded. */
+export const _AppLocalizationsDelegate = {
+  isSupported(locale: AppLocale): boolean {
+    const code = canonicalLanguageCode(locale.languageCode);
+    return supportedLocales.some((supported) => supported.languageCode === code);
+  },
+  async load(locale: AppLocale): Promise<AppLocalizations> {
+    const localizations = new AppLocalizations(locale);
+    await localizations.load();
+    return localizations;
+  },
+  shouldReload(): boolean {
+    return false;
+  },
+};
+
+const LocalizationsContext = createContext<AppLocalizations>(
+  new AppLocalizations(supportedLocales[0] as AppLocale),
+);
+
+export function LocalizationsProvider(props: { value: AppLocalizations; children: ReactNode }) {
+  return <LocalizationsContext.Provider value={props.value}>{props.children}</LocalizationsContext.Provider>;
+}
+
+/** `t('key')`: the text of a key in the current language. */
+export function useT(): (key: string) => string {
+  const localizations = useContext(LocalizationsContext);
+  return (key) => localizations.translate(key);
+}
+
+export function useLocale(): AppLocale {
+  return useContext(LocalizationsContext).locale;
+}

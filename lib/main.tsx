@@ -1,0 +1,147 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { UserController } from './controllers/user_controller';
+import { appFonts } from './fonts';
+import { _AppLocalizationsDelegate, LocalizationsProvider, type AppLocalizations } from './l10n/app_localizations';
+import { isRightToLeft, localeName, resolveLocale } from './l10n/locale';
+import { navigationRef, slideFromRight, type RootStackParamList, type RouteName } from './navigation';
+import { deviceLocale } from './platform/device_locale';
+import { nativeFacilities } from './platform/native_facilities';
+import { pushPlatform } from './platform/push';
+import { find, put } from './registry';
+import { FirebaseService } from './services/firebase_service';
+import { StoreKeys } from './services/store_keys';
+import { MainPage } from './screens/main_page';
+import { OnboardingScreen } from './screens/onboarding_screen';
+import { SplashScreen } from './screens/splash_screen';
+import { WelcomePage } from './screens/try_free_screen';
+import { colors } from './theme';
+import { NoticeHost } from './widgets/notices';
+
+export const APP_TITLE = 'Velmix AI';
+
+/** Checks each device facility the app relies on; a missing one is reported and start-up goes on. */
+export function registerNativeFacilities(): void {
+  for (const facility of nativeFacilities) {
+    try {
+      facility.probe();
+    } catch (error) {
+      console.log(`${facility.name} threw an error: ${String(error)}. The app may not function as expected.`);
+    }
+  }
+}
+
+/** The first screen from the two first-run flags; only the exact text "first" counts as shown. */
+export function chooseFirstScreen(isFirstEnter: string | null, isFirstEnterOnboarding: string | null): RouteName {
+  if (isFirstEnterOnboarding !== 'first') return 'Onboarding';
+  if (isFirstEnter !== 'first') return 'Welcome';
+  return 'Splash';
+}
+
+async function readFlag(key: string): Promise<string | null> {
+  try {
+    return await find(UserController).storage.read(key);
+  } catch (error) {
+    // An unreadable flag counts as absent: the first-run screen shows again, which is harmless.
+    console.log(`Could not read "${key}": ${String(error)}`);
+    return null;
+  }
+}
+
+export interface MyAppProps {
+  isFirstEnter: string | null;
+  isFirstEnterOnboarding: string | null;
+}
+
+/** Start-up in its fixed order; resolves with what the root application is built from. */
+export async function main(): Promise<MyAppProps> {
+  registerNativeFacilities();
+  let messaging;
+  try {
+    messaging = pushPlatform.defaultMessaging();
+  } catch (error) {
+    console.log('Push messaging is not configured in this build, going on without it: ' + String(error));
+  }
+  if (messaging) await new FirebaseService(messaging).initNotifications();
+  put(new UserController());
+  const isFirstEnter = await readFlag(StoreKeys.isFirstEnter);
+  const isFirstEnterOnboarding = await readFlag(StoreKeys.isFirstEnterOnboarding);
+  return { isFirstEnter, isFirstEnterOnboarding };
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: colors.background, card: colors.appBar, primary: '#2196F3' },
+};
+
+/** The root application: title, theme, localization and the first screen. Built once per start. */
+export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
+  const [home] = useState(() => chooseFirstScreen(isFirstEnter, isFirstEnterOnboarding));
+  const [locale] = useState(() => resolveLocale(deviceLocale()));
+  const [localizations, setLocalizations] = useState<AppLocalizations>();
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const rtl = isRightToLeft(locale);
+
+  useEffect(() => {
+    let active = true;
+    void _AppLocalizationsDelegate.load(locale).then((loaded) => {
+      if (active) setLocalizations(loaded);
+    });
+    return () => {
+      active = false;
+    };
+  }, [locale]);
+
+  useEffect(() => {
+    // On Android the layout direction applies from the next start; the web root carries `dir`.
+    if (Platform.OS !== 'web' && I18nManager.isRTL !== rtl) {
+      I18nManager.allowRTL(rtl);
+      I18nManager.forceRTL(rtl);
+    }
+  }, [rtl]);
+
+  if (!localizations || (!fontsLoaded && !fontError)) return <View style={styles.root} />;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <View style={styles.root} {...({ dir: rtl ? 'rtl' : 'ltr', lang: localeName(locale).replace('_', '-') } as object)}>
+        <SafeAreaProvider>
+          <LocalizationsProvider value={localizations}>
+            <BottomSheetModalProvider>
+              <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+                <Stack.Navigator initialRouteName={home} screenOptions={{ headerShown: false, ...slideFromRight }}>
+                  <Stack.Screen name="Onboarding" component={OnboardingScreen} />
+                  <Stack.Screen name="Welcome" component={WelcomePage} />
+                  <Stack.Screen name="Splash" component={SplashScreen} />
+                  <Stack.Screen name="Main" component={MainPage} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BottomSheetModalProvider>
+            <NoticeHost />
+          </LocalizationsProvider>
+        </SafeAreaProvider>
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Runs start-up once, then shows the root application. */
+export function App() {
+  const [props, setProps] = useState<MyAppProps>();
+  useEffect(() => {
+    void main().then(setProps);
+  }, []);
+  return props ? <MyApp {...props} /> : <View style={styles.root} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+});

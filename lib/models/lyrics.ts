@@ -1,0 +1,23 @@
+import { z } from 'zod';
+
+import { decodeWith, jsonObject } from './json';
+
+const lyricsSchema = jsonObject.pipe(z.object({ text: z.string(), title: z.string(), status: z.string() }));
+
+/** Lyrics written by the service from an idea. */
+export class Lyrics {
+  constructor(
+    readonly text: string,
+    readonly title: string,
+    readonly status: string,
+  ) {}
+
+  static fromJson(json: unknown): Lyrics {
+    const { text, title, status } = decodeWith(lyricsSchema, json, 'lyrics record');
+    return new Lyrics(text, title, status);
+  }
+
+  toJson(): { text: string; title: string; status: string } {
+    return { text: this.text, title: this.title, status: this.status };
+  }
+}

@@ -1,0 +1,35 @@
+import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
+import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
+import { Easing } from 'react-native';
+
+export type RootStackParamList = {
+  Onboarding: undefined;
+  Welcome: undefined;
+  Splash: undefined;
+  Main: { initialTab?: number } | undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const easeInOut300 = { animation: 'timing', config: { duration: 300, easing: Easing.inOut(Easing.ease) } } as const;
+
+/** A new page slides in from the right edge over 300 ms along an ease-in-out curve. */
+export const slideFromRight: StackNavigationOptions = {
+  gestureDirection: 'horizontal',
+  transitionSpec: { open: easeInOut300, close: easeInOut300 },
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+};
+
+type ParamsOf<R extends RouteName> = RootStackParamList[R];
+
+/** Replaces the current page; the replaced page leaves the stack, so back cannot return to it. */
+export function replaceWith<R extends RouteName>(route: R, ...params: undefined extends ParamsOf<R> ? [params?: ParamsOf<R>] : [params: ParamsOf<R>]): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(route, params[0]));
+}
+
+/** Replaces the whole navigation stack with one page. */
+export function resetTo<R extends RouteName>(route: R, ...params: undefined extends ParamsOf<R> ? [params?: ParamsOf<R>] : [params: ParamsOf<R>]): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: params[0] }] }));
+}

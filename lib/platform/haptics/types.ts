@@ -1,0 +1,4 @@
+export interface HapticsAdapter {
+  /** The light tick of a selection change. */
+  selectionClick(): void;
+}

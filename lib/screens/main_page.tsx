@@ -1,0 +1,42 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../navigation';
+import { colors } from '../theme';
+import { NavigationBar, tabItems } from '../widgets/navigation_bar';
+import { TabPlaceholder } from './tab_placeholder';
+
+// Each tab's screen is created only while it is selected, so leaving a tab discards its state.
+const tabScreens: readonly (() => ReactElement)[] = tabItems.map((item) => () => <TabPlaceholder titleKey={item.labelKey} />);
+
+function initialIndex(argument: number | undefined): number {
+  return argument !== undefined && Number.isInteger(argument) && argument >= 0 && argument < tabScreens.length ? argument : 0;
+}
+
+/** The app's home: five tabs and the bar that switches between them. */
+export function MainPage({ route }: StackScreenProps<RootStackParamList, 'Main'>) {
+  const [_selectedIndex, setSelectedIndex] = useState(() => initialIndex(route.params?.initialTab));
+  const [, setTapCount] = useState(0);
+
+  function onTabTapped(index: number): void {
+    setSelectedIndex(index);
+    // Tapping the selected tab rebuilds the page too.
+    setTapCount((count) => count + 1);
+  }
+
+  const Screen = tabScreens[_selectedIndex] as () => ReactElement;
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        <Screen key={_selectedIndex} />
+      </View>
+      <NavigationBar onTap={onTabTapped} currentIndex={_selectedIndex} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+});

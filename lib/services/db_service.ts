@@ -1,0 +1,190 @@
+import { config } from '../config';
+import { UserController } from '../controllers/user_controller';
+import { plainJson, DecodeError, parseJsonKeepingNumbers } from '../models/json';
+import { LoginResponse } from '../models/login';
+import { Lyrics } from '../models/lyrics';
+import { Song } from '../models/song';
+import { find } from '../registry';
+import { AppException } from './errors';
+import { decodeDeclared, decodeUtf8 } from './text_decoding';
+
+type HeaderSet = 'json' | 'jsonBearer' | 'bearer';
+
+/** A response handed back as it came. */
+export interface RawResponse {
+  statusCode: number;
+  body: string;
+}
+
+export type TaskStatus = { data: unknown } | { message: unknown };
+
+export interface SimpleSongRequest {
+  prompt: string;
+  make_instrumental: boolean;
+  language: string;
+}
+
+export interface CustomSongRequest {
+  prompt: string;
+  tags: string;
+  title: string;
+  make_instrumental: boolean;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function member(body: unknown, key: string): unknown {
+  return isObject(body) ? body[key] : undefined;
+}
+
+/** The backend's "message" as text, or `fallback` when the body has none. */
+function messageOr(body: unknown, fallback: string): string {
+  const message = plainJson(member(body, 'message'));
+  if (message === undefined || message === null) return fallback;
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/** The app's client for its backend. Stateless: the token is read from the session at each call. */
+export class DBService {
+  readonly baseUrl: string;
+
+  constructor(baseUrl: string = config.apiBaseUrl) {
+    this.baseUrl = baseUrl.replace(/\/+$/, '');
+  }
+
+  private headers(set: HeaderSet, hasBody: boolean): Record<string, string> {
+    const headers: Record<string, string> = {};
+    // A text body goes out as UTF-8, and the content type says so.
+    if (set !== 'bearer') headers['Content-Type'] = hasBody ? 'application/json; charset=utf-8' : 'application/json';
+    if (set !== 'json') headers.Authorization = `Bearer ${find(UserController).token}`;
+    return headers;
+  }
+
+  private async send(method: string, path: string, set: HeaderSet, body?: object): Promise<Response> {
+    const url = new URL(this.baseUrl + path).toString();
+    return fetch(url, {
+      method,
+      headers: this.headers(set, body !== undefined),
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+
+  private static async bytes(response: Response): Promise<Uint8Array> {
+    return new Uint8Array(await response.arrayBuffer());
+  }
+
+  /** Account answers: decoded by their declared charset, numbers kept as written. */
+  private static async declaredJson(response: Response): Promise<unknown> {
+    const text = decodeDeclared(await DBService.bytes(response), response.headers.get('content-type'));
+    return parseJsonKeepingNumbers(text);
+  }
+
+  /** Song answers: strict UTF-8 whatever the response declares. */
+  private static async utf8Json(response: Response): Promise<unknown> {
+    return JSON.parse(decodeUtf8(await DBService.bytes(response)));
+  }
+
+  private async signIn(path: string, body: object, successStatus: number, failure: string): Promise<LoginResponse> {
+    const response = await this.send('POST', path, 'json', body);
+    const json = await DBService.declaredJson(response);
+    if (response.status !== successStatus) throw new AppException(messageOr(json, failure));
+    const token = member(member(json, 'results'), 'token');
+    if (typeof token !== 'string') throw new DecodeError('The answer carries no token in "results"');
+    find(UserController).token = token;
+    return LoginResponse.fromJson(json);
+  }
+
+  register(deviceId: string, firToken: string, language: string, region: string): Promise<LoginResponse> {
+    return this.signIn(
+      '/user/register',
+      { deviceId, platform: 'android', firToken, language, region },
+      201,
+      'Registration failed',
+    );
+  }
+
+  login(deviceId: string): Promise<LoginResponse> {
+    return this.signIn('/user/login', { deviceId }, 200, 'Login failed');
+  }
+
+  /** The account record as JSON; the session controller decodes it. */
+  async getUserData(): Promise<Record<string, unknown>> {
+    const response = await this.send('GET', '/user/me', 'jsonBearer');
+    if (response.status !== 200) throw new AppException('Failed to retrieve user data');
+    const user = member(member(await DBService.declaredJson(response), 'results'), 'user');
+    if (!isObject(user)) throw new DecodeError('The answer carries no user object in "results"');
+    return user;
+  }
+
+  async deleteUser(): Promise<unknown> {
+    const response = await this.send('DELETE', '/user/me', 'jsonBearer');
+    if (response.status !== 200) throw new AppException('Failed to delete user');
+    return member(await DBService.declaredJson(response), 'results');
+  }
+
+  private async raw(path: string, body: object): Promise<RawResponse> {
+    const response = await this.send('POST', path, 'jsonBearer', body);
+    return { statusCode: response.status, body: await response.text() };
+  }
+
+  generateAudioByPrompt(request: SimpleSongRequest): Promise<RawResponse> {
+    const { prompt, make_instrumental, language } = request;
+    return this.raw('/generate_audio_by_prompt', { prompt, make_instrumental, language });
+  }
+
+  customGenerateAudio(request: CustomSongRequest): Promise<RawResponse> {
+    const { prompt, tags, title, make_instrumental } = request;
+    return this.raw('/custom_generate_audio', { prompt, tags, title, make_instrumental });
+  }
+
+  async generateLyrics(prompt: string, language: string): Promise<Lyrics> {
+    const response = await this.send('POST', '/generate_lyrics', 'jsonBearer', { prompt, language });
+    if (response.status !== 201) throw new AppException('Failed to generate lyrics');
+    return Lyrics.fromJson(member(await DBService.utf8Json(response), 'results'));
+  }
+
+  async checkTaskStatus(taskId: string): Promise<TaskStatus> {
+    const response = await this.send('GET', `/check_task/${taskId}`, 'bearer');
+    const body = await DBService.utf8Json(response);
+    if (response.status === 200) return { data: member(body, 'results') ?? [] };
+    if (response.status === 400) return { message: member(body, 'message') ?? 'Task failed' };
+    const message = member(body, 'message');
+    if (message === undefined || message === null) throw new AppException('Failed to check task status');
+    if (typeof message !== 'string') throw new DecodeError('The answer\'s "message" is not text');
+    throw new AppException(message);
+  }
+
+  private async results(path: string, failure: string): Promise<unknown[]> {
+    const response = await this.send('GET', path, 'bearer');
+    if (response.status !== 200) throw new AppException(failure);
+    const results = member(await DBService.utf8Json(response), 'results');
+    if (!Array.isArray(results)) throw new DecodeError('The answer\'s "results" is not a list');
+    return results;
+  }
+
+  async getFailedTasks(): Promise<Record<string, unknown>[]> {
+    const results = await this.results('/failed_tasks', 'Failed to fetch failed tasks');
+    return results.map((task) => {
+      if (!isObject(task)) throw new DecodeError('A failed task is not a JSON object');
+      return task;
+    });
+  }
+
+  private async songs(path: string, failure: string): Promise<Song[]> {
+    return (await this.results(path, failure)).map((json) => Song.fromJson(json));
+  }
+
+  getAllAudioInformation(): Promise<Song[]> {
+    return this.songs('/get_audio_information', 'Failed to fetch all songs');
+  }
+
+  getRecentSongs(): Promise<Song[]> {
+    return this.songs('/get_recent_songs?limit=10', 'Failed to fetch recent songs');
+  }
+
+  getSongsByGenres(genres: string): Promise<Song[]> {
+    return this.songs(`/get_latest_songs_by_genre?genres=${genres}`, 'Failed to fetch songs by genre');
+  }
+}
