@@ -1,4 +1,9 @@
 // Every device facility is replaced by an in-memory fake: no test needs a native module.
+
+// Client tests talk to real loopback servers through Node's own fetch (kept by jest.environment.js).
+for (const [name, value] of Object.entries((globalThis as unknown as { nodeFetch: Record<string, unknown> }).nodeFetch)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
 jest.mock('./lib/platform/secure_store', () => {
   const { MemorySecureStore } = jest.requireActual('./lib/platform/testing/memory_secure_store');
   return { secureStore: new MemorySecureStore() };

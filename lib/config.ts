@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 // Build-time settings. Metro inlines `process.env.EXPO_PUBLIC_*` only when each variable is
 // named literally, so every one is read by name here and nowhere else.
@@ -14,34 +14,31 @@ const rawSettings = {
   sampleMediaBaseUrl: process.env.EXPO_PUBLIC_SAMPLE_MEDIA_BASE_URL,
 };
 
-const httpUrl = z
-  .string()
-  .url()
-  .refine((value) => /^https?:\/\//.test(value), 'must be an http(s) address')
+const httpUrl = v.pipe(
+  v.string(),
+  v.url(),
+  v.regex(/^https?:\/\//, 'must be an http(s) address'),
   // Endpoint paths begin with "/", so base addresses are kept without a trailing slash.
-  .transform((value) => value.replace(/\/+$/, ''));
+  v.transform((value) => value.replace(/\/+$/, '')),
+);
 
-const settingsSchema = z.object({
-  apiBaseUrl: httpUrl.default('http://127.0.0.1:8787'),
-  appStoreUrl: httpUrl.default('https://apps.apple.com/app/velmix-ai/id6740000000'),
-  googlePlayUrl: httpUrl.default('https://play.google.com/store/apps/details?id=ai.velmix.app'),
-  policyBaseUrl: httpUrl.default('https://velmix.ai/legal'),
-  supportEmail: z.string().email().default('support@velmix.ai'),
+const settingsSchema = v.object({
+  apiBaseUrl: v.optional(httpUrl, 'http://127.0.0.1:8787'),
+  appStoreUrl: v.optional(httpUrl, 'https://apps.apple.com/app/velmix-ai/id6740000000'),
+  googlePlayUrl: v.optional(httpUrl, 'https://play.google.com/store/apps/details?id=ai.velmix.app'),
+  policyBaseUrl: v.optional(httpUrl, 'https://velmix.ai/legal'),
+  supportEmail: v.optional(v.pipe(v.string(), v.email()), 'support@velmix.ai'),
   // The visitor page's address must end in "/": navigation inside the chat is allowed only below it.
-  chatVisitorUrl: z
-    .string()
-    .url()
-    .refine((value) => value.endsWith('/'), 'must end in "/"')
-    .default('http://127.0.0.1:8787/chat/velmix/prod/'),
-  chatSiteName: z.string().min(1).default('velmix'),
-  chatChannel: z
-    .string()
-    .regex(/^[A-Za-z_$][\w$]*$/, 'must be a JavaScript identifier')
-    .default('SupsisChannel'),
-  sampleMediaBaseUrl: httpUrl.default('http://127.0.0.1:8787/media'),
+  chatVisitorUrl: v.optional(
+    v.pipe(v.string(), v.url(), v.endsWith('/', 'must end in "/"')),
+    'http://127.0.0.1:8787/chat/velmix/prod/',
+  ),
+  chatSiteName: v.optional(v.pipe(v.string(), v.minLength(1)), 'velmix'),
+  chatChannel: v.optional(v.pipe(v.string(), v.regex(/^[A-Za-z_$][\w$]*$/, 'must be a JavaScript identifier')), 'SupsisChannel'),
+  sampleMediaBaseUrl: v.optional(httpUrl, 'http://127.0.0.1:8787/media'),
 });
 
-export type AppConfig = z.infer<typeof settingsSchema>;
+export type AppConfig = v.InferOutput<typeof settingsSchema>;
 
 function emptyToUndefined<T extends Record<string, string | undefined>>(values: T): T {
   const result: Record<string, string | undefined> = {};
@@ -50,12 +47,12 @@ function emptyToUndefined<T extends Record<string, string | undefined>>(values: 
 }
 
 function parseSettings(): AppConfig {
-  const parsed = settingsSchema.safeParse(emptyToUndefined(rawSettings));
+  const parsed = v.safeParse(settingsSchema, emptyToUndefined(rawSettings));
   if (!parsed.success) {
-    const problems = parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
+    const problems = parsed.issues.map((issue) => `${v.getDotPath(issue) ?? ''}: ${issue.message}`);
     throw new Error(`Invalid build settings (EXPO_PUBLIC_*): ${problems.join('; ')}`);
   }
-  return parsed.data;
+  return parsed.output;
 }
 
 export const config: AppConfig = parseSettings();

@@ -1,5 +1,5 @@
 import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
-import { z } from 'zod';
+import * as v from 'valibot';
 
 /** A value of a backend record had the wrong shape or type. */
 export class DecodeError extends TypeError {
@@ -16,45 +16,54 @@ export function parseJsonKeepingNumbers(text: string): unknown {
 
 const integerText = /^-?(0|[1-9]\d*)$/;
 
+const keptNumber = v.custom<LosslessNumber>(isLosslessNumber, 'expected a number');
+
 /** A JSON integer: a number written without fraction or exponent. */
-export const jsonInteger = z.union([
-  z.custom<LosslessNumber>(isLosslessNumber).refine((n) => integerText.test(n.value), 'expected an integer').transform((n) => Number(n.value)),
-  z.number().int(),
+export const jsonInteger = v.union([
+  v.pipe(
+    keptNumber,
+    v.check((n) => integerText.test(n.value), 'expected an integer'),
+    v.transform((n) => Number(n.value)),
+  ),
+  v.pipe(v.number(), v.integer()),
 ]);
 
 /** Any JSON number, whichever parser read it. */
-export const jsonNumber = z.union([z.custom<LosslessNumber>(isLosslessNumber).transform((n) => Number(n.value)), z.number()]);
+export const jsonNumber = v.union([v.pipe(keptNumber, v.transform((n) => Number(n.value))), v.number()]);
 
-export const jsonObject = z.custom<Record<string, unknown>>(
-  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
-  'expected a JSON object',
-);
+/** Wraps a record's members: the value must be a JSON object; members not named are ignored. */
+export function jsonRecord<T extends v.ObjectEntries>(entries: T) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(
+      (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+      'expected a JSON object',
+    ),
+    v.object(entries),
+  );
+}
 
 /** Text that defaults only when missing or null; any other type fails. */
 export function textOr(fallback: string) {
-  return z
-    .string()
-    .nullish()
-    .transform((value) => value ?? fallback);
+  return v.nullish(v.string(), fallback);
 }
 
 /** Optional text: absent when missing or null. */
-export const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? undefined);
+export const optionalText = v.pipe(
+  v.nullish(v.string()),
+  v.transform((value) => value ?? undefined),
+);
 
 /** Validated when present (text or null), never kept. */
-export const checkedText = z.string().nullish();
+export const checkedText = v.nullish(v.string());
 
-export function decodeWith<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
-  const result = schema.safeParse(value);
+export function decodeWith<S extends v.GenericSchema>(schema: S, value: unknown, what: string): v.InferOutput<S> {
+  const result = v.safeParse(schema, value);
   if (!result.success) {
-    const issue = result.error.issues[0];
-    const where = issue && issue.path.length > 0 ? ` at ${issue.path.join('.')}` : '';
-    throw new DecodeError(`Invalid ${what}${where}: ${issue?.message ?? 'unreadable value'}`);
+    const issue = result.issues[0];
+    const path = v.getDotPath(issue);
+    throw new DecodeError(`Invalid ${what}${path ? ` at ${path}` : ''}: ${issue.message}`);
   }
-  return result.data;
+  return result.output;
 }
 
 /** Turns numbers kept as text back into plain numbers, for values handed on as plain JSON. */

@@ -1,23 +1,19 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { decodeWith, jsonInteger, jsonObject } from './json';
+import { decodeWith, jsonInteger, jsonRecord } from './json';
 import { User } from './user';
 
-const loginSchema = jsonObject.pipe(
-  z.object({
-    message: z.string().nullish(),
-    error: z.boolean().nullish(),
-    code: jsonInteger.nullish(),
-    results: jsonObject
-      .pipe(
-        z.object({
-          user: User.schema.nullish(),
-          token: z.string().nullish(),
-        }),
-      )
-      .nullish(),
-  }),
-);
+const loginSchema = jsonRecord({
+  message: v.nullish(v.string()),
+  error: v.nullish(v.boolean()),
+  code: v.nullish(jsonInteger),
+  results: v.nullish(
+    jsonRecord({
+      user: v.nullish(User.schema),
+      token: v.nullish(v.string()),
+    }),
+  ),
+});
 
 /** The answer of registration and login; only the token is kept. */
 export class LoginResponse {

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { decodeWith, jsonObject } from './json';
+import { decodeWith, jsonRecord } from './json';
 
-const lyricsSchema = jsonObject.pipe(z.object({ text: z.string(), title: z.string(), status: z.string() }));
+const lyricsSchema = jsonRecord({ text: v.string(), title: v.string(), status: v.string() });
 
 /** Lyrics written by the service from an idea. */
 export class Lyrics {

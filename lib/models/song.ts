@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { checkedText, decodeWith, jsonObject, optionalText, textOr } from './json';
+import { checkedText, decodeWith, jsonRecord, optionalText, textOr } from './json';
 import type { SunoSong } from './suno_song';
 
 export interface SongFields {
@@ -15,8 +13,7 @@ export interface SongFields {
   taskId?: string;
 }
 
-const songSchema = jsonObject.pipe(
-  z.object({
+const songSchema = jsonRecord({
     id: checkedText,
     title: textOr('Unknown Title'),
     imageUrl: textOr(''),
@@ -30,8 +27,7 @@ const songSchema = jsonObject.pipe(
     tags: textOr(''),
     songId: textOr(''),
     taskId: optionalText,
-  }),
-);
+});
 
 /** One song as every list, card and the player use it. Empty media addresses are not ready yet. */
 export class Song implements SongFields {

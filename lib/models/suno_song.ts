@@ -1,10 +1,9 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { checkedText, decodeWith, jsonNumber, jsonObject, optionalText, textOr } from './json';
+import { checkedText, decodeWith, jsonNumber, jsonRecord, optionalText, textOr } from './json';
 
-const clipSchema = jsonObject.pipe(
-  z.object({
-    clip_id: z.string(),
+const clipSchema = jsonRecord({
+    clip_id: v.string(),
     title: textOr('Unknown Title'),
     image_url: textOr(''),
     lyrics: textOr(''),
@@ -15,10 +14,9 @@ const clipSchema = jsonObject.pipe(
     state: textOr(''),
     gpt_description_prompt: optionalText,
     tags: textOr(''),
-    duration: jsonNumber.nullish(),
+    duration: v.nullish(jsonNumber),
     error_message: checkedText,
-  }),
-);
+});
 
 /** One clip of a generation task, as a task-status check reports it. */
 export class SunoSong {

@@ -1,21 +1,22 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { decodeWith, jsonInteger, jsonObject } from './json';
+import { decodeWith, jsonInteger, jsonRecord } from './json';
 
-const isoDateTime = z.string().refine((text) => /^\d{4}-\d{2}-\d{2}T/.test(text) && !Number.isNaN(Date.parse(text)), 'expected an ISO-8601 date and time');
-
-const userSchema = jsonObject.pipe(
-  z.object({
-    _id: z.string(),
-    username: z.string(),
-    deviceId: z.string(),
-    firToken: z.string(),
-    songAmount: jsonInteger,
-    isMarketComment: z.boolean(),
-    createdAt: isoDateTime,
-    updatedAt: isoDateTime,
-  }),
+const isoDateTime = v.pipe(
+  v.string(),
+  v.check((text) => /^\d{4}-\d{2}-\d{2}T/.test(text) && !Number.isNaN(Date.parse(text)), 'expected an ISO-8601 date and time'),
 );
+
+const userSchema = jsonRecord({
+  _id: v.string(),
+  username: v.string(),
+  deviceId: v.string(),
+  firToken: v.string(),
+  songAmount: jsonInteger,
+  isMarketComment: v.boolean(),
+  createdAt: isoDateTime,
+  updatedAt: isoDateTime,
+});
 
 /** The account record; every member is required with its type. */
 export class User {

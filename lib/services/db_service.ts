@@ -87,13 +87,15 @@ export class DBService {
   }
 
   private async signIn(path: string, body: object, successStatus: number, failure: string): Promise<LoginResponse> {
-    const response = await this.send('POST', path, 'json', body);
-    const json = await DBService.declaredJson(response);
-    if (response.status !== successStatus) throw new AppException(messageOr(json, failure));
+    const answer = await this.send('POST', path, 'json', body);
+    const json = await DBService.declaredJson(answer);
+    if (answer.status !== successStatus) throw new AppException(messageOr(json, failure));
     const token = member(member(json, 'results'), 'token');
     if (typeof token !== 'string') throw new DecodeError('The answer carries no token in "results"');
+    // The whole answer is checked before the session adopts its token: a failed call changes nothing.
+    const response = LoginResponse.fromJson(json);
     find(UserController).token = token;
-    return LoginResponse.fromJson(json);
+    return response;
   }
 
   register(deviceId: string, firToken: string, language: string, region: string): Promise<LoginResponse> {

@@ -1,0 +1,150 @@
+import { UserController } from '../controllers/user_controller';
+import { put, resetRegistry, find } from '../registry';
+import { HttpFixture } from '../testing/http_fixture';
+import { DBService } from './db_service';
+
+const validUser = {
+  _id: 'a1',
+  username: 'calm-otter-42',
+  deviceId: 'device-1',
+  firToken: 'null',
+  songAmount: 3,
+  isMarketComment: false,
+  createdAt: '2026-12-01T10:00:00.000Z',
+  updatedAt: '2026-12-01T10:00:00.000Z',
+};
+
+let backend: HttpFixture;
+let client: DBService;
+
+beforeEach(async () => {
+  resetRegistry();
+  put(new UserController());
+  backend = new HttpFixture();
+  client = new DBService(await backend.start());
+});
+
+afterEach(() => backend.stop());
+
+const json = (status: number, body: unknown, contentType = 'application/json; charset=utf-8') => ({
+  status,
+  body: JSON.stringify(body),
+  contentType,
+});
+
+describe('account endpoints', () => {
+  it.each([
+    ['a 201 whose results hold only a token', json(201, { results: { token: 'tok-1' } }), { token: 'tok-1' }],
+    ['a 201 with the full record', json(201, { message: 'ok', error: false, code: 201, results: { user: validUser, token: 'tok-2' } }), { token: 'tok-2' }],
+    ['a 201 without a token', json(201, { results: {} }), { error: 'DecodeError' }],
+    ['a 201 whose user breaks the record rules', json(201, { results: { user: { ...validUser, songAmount: '3' }, token: 't' } }), { error: 'DecodeError' }],
+    ['a 400 with the backend message', json(400, { message: 'Device ID already exists' }), { error: 'Exception: Device ID already exists' }],
+    ['a 500 without a message', json(500, {}), { error: 'Exception: Registration failed' }],
+    ['a 500 that is not JSON', { status: 500, body: '<html>down</html>', contentType: 'text/html' }, { error: 'SyntaxError' }],
+  ])('register answered with %s', async (_name, answer, expected) => {
+    backend.answer('POST /user/register', answer);
+    const outcome = await client.register('dev-1', 'null', 'en', 'US').then(
+      (response) => ({ token: response.token }),
+      (error: unknown) => ({ error: String(error) }),
+    );
+    if ('error' in expected) {
+      expect(String((outcome as { error: string }).error)).toContain(expected.error);
+      expect(find(UserController).token).toBe('');
+    } else {
+      expect(outcome).toEqual(expected);
+      expect(find(UserController).token).toBe(expected.token);
+    }
+  });
+
+  it('sends the registration body in its order, as UTF-8 JSON', async () => {
+    backend.answer('POST /user/register', json(201, { results: { token: 't' } }));
+    await client.register('dév-1', 'push', 'tr', '');
+    const [request] = backend.requests;
+    expect(request?.body).toBe('{"deviceId":"dév-1","platform":"android","firToken":"push","language":"tr","region":""}');
+    expect(request?.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(request?.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['404 {}', json(404, {}), 'Exception: Login failed'],
+    ['500 that is not JSON', { status: 500, body: 'oops' }, 'SyntaxError'],
+    ['200 whose user lacks a username', json(200, { results: { user: { ...validUser, username: undefined }, token: 't' } }), 'DecodeError'],
+    ['200 whose user has a songAmount of 3.0', { status: 200, body: `{"results":{"user":${JSON.stringify(validUser).replace('"songAmount":3', '"songAmount":3.0')},"token":"t"}}` }, 'DecodeError'],
+  ])('login answered %s fails', async (_name, answer, expected) => {
+    backend.answer('POST /user/login', answer);
+    await expect(client.login('dev-1').catch(String)).resolves.toContain(expected);
+  });
+
+  it('decodes account answers by their declared charset, ISO-8859-1 when none is named', async () => {
+    const latin1 = Uint8Array.from(Buffer.from(`{"results":{"user":${JSON.stringify({ ...validUser, username: 'Jos\u00e9' })}}}`, 'latin1'));
+    backend.answer('GET /user/me', { status: 200, body: latin1 });
+    expect((await client.getUserData()).username).toBe('José');
+  });
+
+  it('asks for the account with the current token, "Bearer " alone when there is none', async () => {
+    backend.answer('GET /user/me', json(401, { message: 'ignored' }));
+    await expect(client.getUserData().catch(String)).resolves.toBe('Exception: Failed to retrieve user data');
+    find(UserController).token = 'tok-9';
+    await client.getUserData().catch(() => undefined);
+    expect(backend.requests.map((r) => r.headers.authorization)).toEqual(['Bearer', 'Bearer tok-9']);
+  });
+
+  it('deletes the account with a JSON content type and no body', async () => {
+    backend.answer('DELETE /user/me', json(200, { results: { deleted: true } }));
+    await expect(client.deleteUser()).resolves.toEqual({ deleted: true });
+    expect(backend.requests[0]).toMatchObject({ body: '', headers: { 'content-type': 'application/json' } });
+    backend.answer('DELETE /user/me', json(500, {}));
+  });
+});
+
+describe('song endpoints', () => {
+  it.each([
+    ['200 with results null', json(200, { results: null }), { data: [] }],
+    ['200 with clips', json(200, { results: [{ clip_id: 'c1' }] }), { data: [{ clip_id: 'c1' }] }],
+    ['400 {}', json(400, {}), { message: 'Task failed' }],
+    ['400 with a reason', json(400, { message: 'Content policy' }), { message: 'Content policy' }],
+  ])('a task check answered %s', async (_name, answer, expected) => {
+    backend.answer('GET /check_task/t1', answer);
+    await expect(client.checkTaskStatus('t1')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['500 {"message":"x"}', json(500, { message: 'x' }), 'Exception: x'],
+    ['503 {}', json(503, {}), 'Exception: Failed to check task status'],
+    ['200 that is not JSON', { status: 200, body: 'nope' }, 'SyntaxError'],
+  ])('a task check answered %s fails', async (_name, answer, expected) => {
+    backend.answer('GET /check_task/t1', answer);
+    await expect(client.checkTaskStatus('t1').catch(String)).resolves.toContain(expected);
+  });
+
+  it('decodes song lists as UTF-8 whatever charset the answer declares, and fails the list on one bad record', async () => {
+    const titles = { results: [{ title: 'أغنية الصيف' }, { title: '여름 노래' }] };
+    backend.answer('GET /get_audio_information', { status: 200, body: JSON.stringify(titles), contentType: 'application/json; charset=iso-8859-1' });
+    expect((await client.getAllAudioInformation()).map((song) => song.title)).toEqual(['أغنية الصيف', '여름 노래']);
+    backend.answer('GET /get_recent_songs', json(200, { results: [{ title: 'ok' }, { status: 2 }] }));
+    await expect(client.getRecentSongs().catch(String)).resolves.toContain('DecodeError');
+    backend.answer('GET /failed_tasks', { status: 200, body: Uint8Array.from([0x7b, 0x22, 0xff, 0x22, 0x7d]) });
+    await expect(client.getFailedTasks().catch((error: unknown) => error)).resolves.toBeInstanceOf(TypeError);
+  });
+
+  it('asks for ten recent songs and for a genre by its name unchanged', async () => {
+    backend.answer('GET /get_recent_songs', json(200, { results: [] })).answer('GET /get_latest_songs_by_genre', json(200, { results: [] }));
+    await client.getRecentSongs();
+    await client.getSongsByGenres('Hip-Hop');
+    await client.getSongsByGenres('Drum & Bass');
+    expect(backend.requests.map((r) => r.path)).toEqual([
+      '/get_recent_songs?limit=10',
+      '/get_latest_songs_by_genre?genres=Hip-Hop',
+      '/get_latest_songs_by_genre?genres=Drum%20&%20Bass',
+    ]);
+  });
+
+  it('hands generation answers back whatever their status, and accepts only 201 for lyrics', async () => {
+    backend.answer('POST /generate_audio_by_prompt', { status: 500, body: 'busy' });
+    await expect(client.generateAudioByPrompt({ prompt: '  ', make_instrumental: true, language: 'en' })).resolves.toEqual({ statusCode: 500, body: 'busy' });
+    expect(backend.requests[0]?.body).toBe('{"prompt":"  ","make_instrumental":true,"language":"en"}');
+    backend.answer('POST /generate_lyrics', json(200, { results: { text: 'a', title: 'b', status: 'c' } }));
+    await expect(client.generateLyrics('idea', 'de').catch(String)).resolves.toBe('Exception: Failed to generate lyrics');
+    backend.answer('POST /generate_lyrics', json(201, { results: { text: 'a', title: 'b', status: 'c' } }));
+  });
+});
