@@ -20,7 +20,10 @@ export class UserController implements Registrable {
   }
 
   onInit(): void {
-    void this.checkTokenAndFetchUserData();
+    // Nobody awaits this check; an unreadable store must not become an unhandled rejection.
+    this.checkTokenAndFetchUserData().catch((error: unknown) => {
+      console.log('Failed to read the stored token: ' + String(error));
+    });
   }
 
   async checkTokenAndFetchUserData(): Promise<void> {

@@ -70,7 +70,7 @@ export function LocalizationsProvider(props: { value: AppLocalizations; children
   return <LocalizationsContext.Provider value={props.value}>{props.children}</LocalizationsContext.Provider>;
 }
 
-/** `t('key')`: the text of a key in the current language. */
+/** The lookup screens use: the text of a key in the current language. */
 export function useT(): (key: string) => string {
   const localizations = useContext(LocalizationsContext);
   return (key) => localizations.translate(key);

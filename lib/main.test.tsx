@@ -1,0 +1,85 @@
+import { chooseFirstScreen, main, registerNativeFacilities } from './main';
+import { pushPlatform } from './platform/push';
+import { secureStore } from './platform/secure_store';
+import type { FakePushPlatform } from './platform/testing/fake_push';
+import type { MemorySecureStore } from './platform/testing/memory_secure_store';
+import { resetRegistry } from './registry';
+
+const store = secureStore as MemorySecureStore;
+const push = pushPlatform as FakePushPlatform;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  resetRegistry();
+  store.entries.clear();
+  push.isConfigured = true;
+  push.messaging.permissionError = undefined;
+  push.messaging.tokenError = undefined;
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+const lines = () => log.mock.calls.map(([line]) => String(line));
+
+describe('first screen', () => {
+  it.each([
+    [null, null, 'Onboarding'],
+    [null, 'true', 'Onboarding'],
+    ['first', 'First', 'Onboarding'],
+    [null, 'first', 'Welcome'],
+    ['yes', 'first', 'Welcome'],
+    ['first', 'first', 'Splash'],
+  ])('is_first_enter %j and is_first_enter_onboarding %j open %s', (isFirstEnter, isFirstEnterOnboarding, screen) => {
+    expect(chooseFirstScreen(isFirstEnter, isFirstEnterOnboarding)).toBe(screen);
+  });
+});
+
+describe('start-up', () => {
+  it('reads the two flags in their pairing', async () => {
+    store.entries.set('is_first_enter', 'first');
+    store.entries.set('is_first_enter_onboarding', 'x');
+    await expect(main()).resolves.toEqual({ isFirstEnter: 'first', isFirstEnterOnboarding: 'x' });
+  });
+
+  it('asks for notification permission, prints the push token and sets the background handler', async () => {
+    await main();
+    expect(lines()).toContain('Fir Token: test-push-token');
+    expect(push.messaging.handler).toBeDefined();
+  });
+
+  it.each([
+    ['permission is refused', () => (push.messaging.permissionError = new Error('denied'))],
+    ['the token request fails', () => (push.messaging.tokenError = new Error('SERVICE_NOT_AVAILABLE'))],
+  ])('goes on when %s, with the two error lines', async (_name, fault) => {
+    fault();
+    await expect(main()).resolves.toBeDefined();
+    expect(lines().filter((line) => line.startsWith('Error in initNotifications: '))).toHaveLength(1);
+    expect(lines().some((line) => line.startsWith('Stack trace: '))).toBe(true);
+  });
+
+  it('goes on without push in a build that has no push configuration, with one line', async () => {
+    push.isConfigured = false;
+    await expect(main()).resolves.toBeDefined();
+    expect(lines().filter((line) => line.includes('Push messaging is not configured'))).toHaveLength(1);
+    expect(lines().some((line) => line.startsWith('Fir Token'))).toBe(false);
+  });
+
+  it('reaches the first screen when the secure store cannot be read', async () => {
+    store.failReads = true;
+    await expect(main()).resolves.toEqual({ isFirstEnter: null, isFirstEnterOnboarding: null });
+    store.failReads = false;
+  });
+});
+
+it('reports each missing device facility on one line and goes on', () => {
+  const facilities = jest.requireMock<{ nativeFacilities: { name: string; probe: () => void }[] }>('./platform/native_facilities').nativeFacilities;
+  const probed: string[] = [];
+  facilities.push(
+    { name: 'VideoPlayer', probe: () => { probed.push('video'); throw new Error('native module ExpoVideo is not linked'); } },
+    { name: 'WebView', probe: () => { probed.push('webview'); } },
+  );
+  registerNativeFacilities();
+  facilities.length = 0;
+  expect(probed).toEqual(['video', 'webview']);
+  expect(lines()).toEqual(['VideoPlayer threw an error: Error: native module ExpoVideo is not linked. The app may not function as expected.']);
+});

@@ -1,0 +1,54 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+const projectRoot = join(__dirname, '..', '..');
+
+export interface BackendSettings {
+  port: number;
+  host: string;
+  dataDir: string;
+  pace?: number;
+  failureRate?: number;
+}
+
+/** Starts the reference backend as a child process and resolves once it answers. */
+export async function startBackend(settings: BackendSettings, quiet = false): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(projectRoot, 'server', 'index.ts')], {
+    cwd: projectRoot,
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      SERVER_PORT: String(settings.port),
+      SERVER_HOST: settings.host,
+      SERVER_DATA_DIR: settings.dataDir,
+      ...(settings.pace === undefined ? {} : { STUDIO_PACE: String(settings.pace) }),
+      ...(settings.failureRate === undefined ? {} : { STUDIO_FAILURE_RATE: String(settings.failureRate) }),
+    },
+  });
+  const url = `http://${settings.host}:${settings.port}/user/me`;
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the backend exited with status ${child.exitCode}`);
+    const answered = await fetch(url).then(
+      () => true,
+      () => false,
+    );
+    if (answered) return child;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill();
+  throw new Error('the backend did not start within 60 s');
+}
+
+/** A free loopback port. */
+export async function freePort(): Promise<number> {
+  const { createServer } = await import('node:net');
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
