@@ -15,4 +15,10 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
     },
   },
+  {
+    // Node-side tooling: settings come from the environment at run time, and Playwright's
+    // fixtures call `use`, which is not React's hook.
+    files: ['server/**', 'scripts/**', 'e2e/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, constantFrom, dictionary, jsonValue, property } from 'fast-check';
 
 import { DecodeError, parseJsonKeepingNumbers } from './json';
 import { LoginResponse } from './login';
@@ -85,8 +85,8 @@ describe('account records', () => {
 });
 
 it('arbitrary JSON either decodes or fails with a decode error', () => {
-  fc.assert(
-    fc.property(fc.constantFrom(...Object.values(decoders)), fc.jsonValue(), (decode, json) => {
+  assert(
+    property(constantFrom(...Object.values(decoders)), jsonValue(), (decode, json) => {
       try {
         decode(json);
       } catch (error) {
@@ -99,8 +99,8 @@ it('arbitrary JSON either decodes or fails with a decode error', () => {
 
 it('arbitrary objects with the known member names either decode or fail with a decode error', () => {
   const memberNames = ['id', 'title', 'clip_id', 'text', 'status', 'duration', 'results', 'token', 'user', 'songAmount', 'message', 'code'];
-  fc.assert(
-    fc.property(fc.constantFrom(...Object.values(decoders)), fc.dictionary(fc.constantFrom(...memberNames), fc.jsonValue()), (decode, json) => {
+  assert(
+    property(constantFrom(...Object.values(decoders)), dictionary(constantFrom(...memberNames), jsonValue()), (decode, json) => {
       try {
         decode(json);
       } catch (error) {

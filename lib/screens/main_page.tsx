@@ -8,10 +8,13 @@ import { NavigationBar, tabItems } from '../widgets/navigation_bar';
 import { TabPlaceholder } from './tab_placeholder';
 
 // Each tab's screen is created only while it is selected, so leaving a tab discards its state.
-const tabScreens: readonly (() => ReactElement)[] = tabItems.map((item) => () => <TabPlaceholder titleKey={item.labelKey} />);
+function tabScreen(index: number): ReactElement {
+  const item = tabItems[index] ?? tabItems[0];
+  return <TabPlaceholder key={index} titleKey={item?.labelKey ?? 'home'} />;
+}
 
 function initialIndex(argument: number | undefined): number {
-  return argument !== undefined && Number.isInteger(argument) && argument >= 0 && argument < tabScreens.length ? argument : 0;
+  return argument !== undefined && Number.isInteger(argument) && argument >= 0 && argument < tabItems.length ? argument : 0;
 }
 
 /** The app's home: five tabs and the bar that switches between them. */
@@ -25,12 +28,9 @@ export function MainPage({ route }: StackScreenProps<RootStackParamList, 'Main'>
     setTapCount((count) => count + 1);
   }
 
-  const Screen = tabScreens[_selectedIndex] as () => ReactElement;
   return (
     <View style={styles.page}>
-      <View style={styles.body}>
-        <Screen key={_selectedIndex} />
-      </View>
+      <View style={styles.body}>{tabScreen(_selectedIndex)}</View>
       <NavigationBar onTap={onTabTapped} currentIndex={_selectedIndex} />
     </View>
   );

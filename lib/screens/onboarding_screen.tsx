@@ -41,7 +41,7 @@ const pages: readonly TourPage[] = [
 const PAGE_ANIMATION = { duration: 300, easing: Easing.inOut(Easing.ease) };
 
 function IndicatorMark({ isCurrent }: { isCurrent: boolean }) {
-  const progress = useRef(new Animated.Value(isCurrent ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, { toValue: isCurrent ? 1 : 0, ...PAGE_ANIMATION, useNativeDriver: false }).start();
   }, [isCurrent, progress]);
@@ -64,7 +64,7 @@ export function OnboardingScreen() {
   const t = useT();
   const { width, height } = useWindowDimensions();
   const scrollRef = useRef<ScrollView>(null);
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
   const [_currentPage, setCurrentPage] = useState(0);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -102,7 +102,7 @@ export function dismissNotice(id: number): void {
 }
 
 function NoticeCard({ notice }: { notice: ShownNotice }) {
-  const appear = useRef(new Animated.Value(0)).current;
+  const [appear] = useState(() => new Animated.Value(0));
   useEffect(() => {
     appear.setValue(0);
     Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver: false }).start();

@@ -1,29 +1,39 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
-/**
- * What a screen's asynchronous work needs: whether the screen is still mounted, and waits whose
- * timers die with it.
- */
-export function useScreenLifetime() {
-  const state = useRef({ mounted: true, timers: new Set<ReturnType<typeof setTimeout>>() }).current;
+/** Whether a screen is still mounted, and waits whose timers die with it. */
+export class ScreenLifetime {
+  private mounted = true;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  isMounted = (): boolean => this.mounted;
+
+  /** Resolves after `ms`; never resolves once the screen is gone. */
+  wait = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+
+  begin(): void {
+    this.mounted = true;
+  }
+
+  end(): void {
+    this.mounted = false;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+}
+
+/** The lifetime of the calling screen: asynchronous work checks it before it updates the screen. */
+export function useScreenLifetime(): ScreenLifetime {
+  const [lifetime] = useState(() => new ScreenLifetime());
   useEffect(() => {
-    state.mounted = true;
-    return () => {
-      state.mounted = false;
-      for (const timer of state.timers) clearTimeout(timer);
-      state.timers.clear();
-    };
-  }, [state]);
-  return {
-    isMounted: () => state.mounted,
-    /** Resolves after `ms`; never resolves once the screen is gone. */
-    wait: (ms: number) =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          state.timers.delete(timer);
-          resolve();
-        }, ms);
-        state.timers.add(timer);
-      }),
-  };
+    lifetime.begin();
+    return () => lifetime.end();
+  }, [lifetime]);
+  return lifetime;
 }

@@ -1,0 +1,127 @@
+// `npm run bench`: web bundle size, first-screen time, sound after "okay", backend load and
+// media rendering. Everything runs on loopback and stops by itself.
+import { chromium, type Browser } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { runLoadBench } from '../server/bench/load';
+import { runRenderBench } from '../server/bench/render';
+import { freePort, startBackend } from './lib/backend';
+import { exportWeb } from './lib/web_export';
+import { serveWebExport } from './lib/web_server';
+
+const host = '127.0.0.1';
+const COLD_LOADS = 5;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+function bundleSizes(webDir: string): { raw: number; gzip: number } {
+  const jsDir = join(webDir, '_expo', 'static', 'js', 'web');
+  const main = readdirSync(jsDir).find((name) => name.startsWith('index-') && name.endsWith('.js'));
+  if (!main) throw new Error('no main bundle in the web export');
+  const bytes = readFileSync(join(jsDir, main));
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+/** Milliseconds from navigation start until `selector` is in the page, over fresh browser profiles. */
+async function timeToSelector(browser: Browser, url: string, selector: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < COLD_LOADS; i++) {
+    const context = await browser.newContext({ locale: 'en-US', viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await page.goto(url);
+    const handle = await page.waitForFunction((wanted) => (document.querySelector(wanted) ? performance.now() : 0), selector, { polling: 'raf' });
+    times.push((await handle.jsonValue()) as number);
+    await context.close();
+  }
+  return times;
+}
+
+/** Milliseconds from the press of "okay" until the audio element reports that it plays. */
+async function timeOkayToSound(browser: Browser, url: string): Promise<number[]> {
+  const okay = (JSON.parse(readFileSync(join(__dirname, '..', 'lib', 'lang', 'en.json'), 'utf8')) as Record<string, string>).okay as string;
+  const times: number[] = [];
+  for (let i = 0; i < COLD_LOADS; i++) {
+    const context = await browser.newContext({ locale: 'en-US', viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const original = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+        this.addEventListener('playing', () => ((window as unknown as { playingAt?: number }).playingAt ??= performance.now()), { once: true });
+        return original.call(this);
+      };
+    });
+    // Start on the welcome page: the tour has been seen.
+    await page.goto(url);
+    await page.getByTestId('tour-button').waitFor();
+    for (let k = 0; k < 4; k++) await page.getByTestId('tour-button').click();
+    await page.getByTestId('tour-button').click();
+    const button = page.getByText(okay, { exact: true });
+    await button.waitFor();
+    const pressedAt = await page.evaluate(() => performance.now());
+    await button.click();
+    const handle = await page.waitForFunction(() => (window as unknown as { playingAt?: number }).playingAt, undefined, { timeout: 30_000 });
+    times.push(((await handle.jsonValue()) as number) - pressedAt);
+    await context.close();
+  }
+  return times;
+}
+
+async function run(): Promise<void> {
+  const backendPort = await freePort();
+  const webPort = await freePort();
+  const backendUrl = `http://${host}:${backendPort}`;
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmix-bench-'));
+  const webDir = join(__dirname, '..', 'e2e', '.output', 'bench-web');
+  exportWeb(webDir, {
+    EXPO_PUBLIC_API_BASE_URL: backendUrl,
+    EXPO_PUBLIC_SAMPLE_MEDIA_BASE_URL: `${backendUrl}/media`,
+    EXPO_PUBLIC_CHAT_VISITOR_URL: `${backendUrl}/chat/velmix/prod/`,
+  });
+  const sizes = bundleSizes(webDir);
+  console.log(`web bundle: ${sizes.raw} bytes raw, ${sizes.gzip} bytes gzip (target < 700 KB gzip)`);
+
+  const backend = await startBackend({ port: backendPort, host, dataDir }, true);
+  const web = await serveWebExport(webDir, webPort, host);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+  });
+  try {
+    const firstScreen = await timeToSelector(browser, `http://${host}:${webPort}/`, '[data-testid="tour-button"]');
+    console.log(`first screen: median ${median(firstScreen).toFixed(0)} ms from navigation start over ${COLD_LOADS} cold loads [${firstScreen.map((t) => t.toFixed(0)).join(', ')}] (target < 1500 ms)`);
+    const sound = await timeOkayToSound(browser, `http://${host}:${webPort}/`);
+    console.log(`"okay" to playback: median ${median(sound).toFixed(0)} ms [${sound.map((t) => t.toFixed(0)).join(', ')}]`);
+  } finally {
+    await browser.close();
+    web.close();
+    backend.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  const load = await runLoadBench({});
+  console.log(
+    `backend load (200 clients, a fifth requesting songs, polling every second): ${load.requests} requests, ${load.rps.toFixed(0)} req/s, p50 ${load.p50Ms.toFixed(1)} ms, p99 ${load.p99Ms.toFixed(1)} ms, ${load.errors} errors (target: 0 errors, p99 < 50 ms)`,
+  );
+  const render = await runRenderBench();
+  console.log(`media rendering of one clip: audio + cover ${render.audioCoverMs.toFixed(0)} ms (target < 2000), video ${render.videoMs.toFixed(0)} ms (target < 4000)`);
+}
+
+run().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
