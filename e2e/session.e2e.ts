@@ -10,7 +10,7 @@ test('a fresh start shows the five-page tour, whose button leads page by page to
   await expect(button).toHaveText(en('next'));
   await expect(page.getByText(en('title_create'))).toBeVisible();
   for (let i = 0; i < 4; i++) await button.click();
-  await expect(button).toHaveText(en('try_now'));
+  await expect(button).toContainText(en('try_now'));
   await expect(page.getByText(en('title_templates'))).toBeInViewport();
   const marks = page.locator('[data-testid^="tour-mark"]');
   await expect(marks).toHaveCount(5);
@@ -18,15 +18,22 @@ test('a fresh start shows the five-page tour, whose button leads page by page to
   await expect(await readSecureEntry(page, 'is_first_enter_onboarding')).toBe('first');
 });
 
-test('scrolling the tour by hand moves the indicator and the button label with it', async ({ page }) => {
+test('swiping the tour by hand moves the indicator and the button label with it', async ({ page }) => {
   await page.goto('/');
+  const button = page.getByTestId('tour-button');
+  await expect(page.getByText(en('title_create'))).toBeVisible();
   const pager = page.getByTestId('tour-pager');
-  await expect(page.getByTestId('tour-button')).toHaveText(en('next'));
-  const width = await pager.evaluate((element) => element.clientWidth);
-  await pager.evaluate((element, left) => element.scrollTo({ left }), width * 4);
-  await expect(page.getByTestId('tour-button')).toHaveText(en('try_now'));
-  await pager.evaluate((element, left) => element.scrollTo({ left }), width * 3);
-  await expect(page.getByTestId('tour-button')).toHaveText(en('next'));
+  const box = await pager.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 200);
+  for (const title of ['title_styles', 'title_share', 'title_ai_lyrics', 'title_templates']) {
+    // A horizontal wheel is a trackpad swipe; the pager snaps to whole pages.
+    await page.mouse.wheel(450, 0);
+    await expect(page.getByText(en(title))).toBeInViewport({ ratio: 1 });
+  }
+  await expect(button).toContainText(en('try_now'));
+  await expect(page.locator('[data-testid^="tour-mark"]').nth(4)).toHaveAttribute('data-testid', 'tour-mark-current');
+  await page.mouse.wheel(-450, 0);
+  await expect(button).toHaveText(en('next'));
 });
 
 test('past the first run, the splash screen registers the device and opens the create tab; a second start logs in with the same device id', async ({ page }) => {

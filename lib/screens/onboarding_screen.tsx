@@ -79,8 +79,13 @@ export function OnboardingScreen() {
     return () => scrollX.removeListener(id);
   }, [scrollX]);
 
+  // Where the pager is and where a running page animation is heading, so quick presses add up.
+  const scrollOffset = useRef(0);
+  const animatingTo = useRef<number | null>(null);
+
   function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    scrollOffset.current = event.nativeEvent.contentOffset.x;
+    const page = Math.round(scrollOffset.current / width);
     if (page !== _currentPage && page >= 0 && page < pages.length) setCurrentPage(page);
   }
 
@@ -89,8 +94,12 @@ export function OnboardingScreen() {
       replaceWith('Welcome');
       return;
     }
-    scrollX.setValue(_currentPage * width);
-    Animated.timing(scrollX, { toValue: (_currentPage + 1) * width, ...PAGE_ANIMATION, useNativeDriver: false }).start();
+    const target = Math.min((animatingTo.current ?? _currentPage) + 1, pages.length - 1);
+    animatingTo.current = target;
+    scrollX.setValue(scrollOffset.current);
+    Animated.timing(scrollX, { toValue: target * width, ...PAGE_ANIMATION, useNativeDriver: false }).start(({ finished }) => {
+      if (finished) animatingTo.current = null;
+    });
   }
 
   const isLastPage = _currentPage === pages.length - 1;
