@@ -68,7 +68,7 @@ export async function readSecureEntry(page: Page, name: string): Promise<string 
       const key = await get<CryptoKey>('keys', 'master');
       db.close();
       if (!sealed || !key) return null;
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(name) }, key, sealed.data);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: new TextEncoder().encode(name) }, key, sealed.data);
       return new TextDecoder().decode(plain);
     },
     { dbName: DB_NAME, name },

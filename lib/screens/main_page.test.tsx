@@ -1,0 +1,48 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { RootStackParamList } from '../navigation';
+import { haptics } from '../platform/haptics';
+import { renderWithApp } from '../testing/render_with_app';
+import { ICON_SIZE, SELECTED_ICON_SIZE } from '../widgets/navigation_bar';
+import { MainPage } from './main_page';
+
+type Props = StackScreenProps<RootStackParamList, 'Main'>;
+const openedWith = (initialTab?: number) => ({ route: { key: 'main', name: 'Main', params: initialTab === undefined ? undefined : { initialTab } } }) as unknown as Props;
+
+const tabs = ['home', 'library', 'discover', 'support', 'profile'];
+
+function selectedTabs(): string[] {
+  return tabs.filter((tab) => screen.getByTestId(`tab-${tab}`).props.accessibilityState?.selected);
+}
+
+function iconSize(tab: string): number {
+  const icon = screen.getByTestId(`tab-${tab}`).findAll((node) => typeof node.props.size === 'number')[0];
+  return icon?.props.size as number;
+}
+
+beforeEach(() => jest.mocked(haptics.selectionClick).mockClear());
+
+it.each([
+  [undefined, 'home'],
+  [1, 'library'],
+  [4, 'profile'],
+  [7, 'home'],
+])('opened with the argument %j, shows the %s tab with the larger icon', async (argument, tab) => {
+  const { t } = await renderWithApp(<MainPage {...openedWith(argument)} />);
+  expect(selectedTabs()).toEqual([tab]);
+  expect(iconSize(tab)).toBe(SELECTED_ICON_SIZE);
+  expect(tabs.filter((other) => other !== tab).map(iconSize)).toEqual([ICON_SIZE, ICON_SIZE, ICON_SIZE, ICON_SIZE]);
+  expect(screen.getByRole('header')).toHaveTextContent(t(tab), { exact: false });
+});
+
+it('switches tabs with a haptic click, keeping only the selected screen, and labels every item', async () => {
+  const { t } = await renderWithApp(<MainPage {...openedWith()} />);
+  for (const tab of tabs) expect(screen.getByTestId(`tab-${tab}`)).toHaveTextContent(t(tab), { exact: false });
+  fireEvent.press(screen.getByTestId('tab-discover'));
+  expect(selectedTabs()).toEqual(['discover']);
+  expect(screen.getAllByRole('header')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('tab-discover'));
+  expect(selectedTabs()).toEqual(['discover']);
+  expect(haptics.selectionClick).toHaveBeenCalledTimes(2);
+});
