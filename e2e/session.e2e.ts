@@ -102,6 +102,8 @@ for (const { locale, language, direction } of [
       await expect(page.getByTestId('tour-button')).toHaveText(t('next'));
       await expect(page.getByText(t('title_create'))).toBeVisible();
       await expect(page.locator(`[dir="${direction}"]`).first()).toBeAttached();
+      await page.getByTestId('tour-button').click();
+      await expect(page.getByText(t('title_styles'))).toBeInViewport({ ratio: 1 });
       await writeSecureEntries(page, pastFirstRun);
       await page.goto('/');
       await expect(page.getByTestId('tab-discover')).toHaveText(t('discover'));

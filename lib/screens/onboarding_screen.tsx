@@ -18,8 +18,10 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserController } from '../controllers/user_controller';
-import { useT } from '../l10n/app_localizations';
+import { useLocale, useT } from '../l10n/app_localizations';
+import { isRightToLeft } from '../l10n/locale';
 import { replaceWith } from '../navigation';
+import { horizontalOffset } from '../platform/scroll_offsets';
 import { find } from '../registry';
 import { StoreKeys } from '../services/store_keys';
 import { colors, firstRunGradient, fonts } from '../theme';
@@ -62,6 +64,7 @@ function IndicatorMark({ isCurrent }: { isCurrent: boolean }) {
 /** The five-page feature tour a new installation opens with. */
 export function OnboardingScreen() {
   const t = useT();
+  const rtl = isRightToLeft(useLocale());
   const { width, height } = useWindowDimensions();
   const scrollRef = useRef<ScrollView>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
@@ -75,16 +78,16 @@ export function OnboardingScreen() {
   }, []);
 
   useEffect(() => {
-    const id = scrollX.addListener(({ value }) => scrollRef.current?.scrollTo({ x: value, animated: false }));
+    const id = scrollX.addListener(({ value }) => scrollRef.current?.scrollTo({ x: horizontalOffset(value, rtl), animated: false }));
     return () => scrollX.removeListener(id);
-  }, [scrollX]);
+  }, [scrollX, rtl]);
 
   // Where the pager is and where a running page animation is heading, so quick presses add up.
   const scrollOffset = useRef(0);
   const animatingTo = useRef<number | null>(null);
 
   function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
-    scrollOffset.current = event.nativeEvent.contentOffset.x;
+    scrollOffset.current = Math.abs(event.nativeEvent.contentOffset.x);
     const page = Math.round(scrollOffset.current / width);
     if (page !== _currentPage && page >= 0 && page < pages.length) setCurrentPage(page);
   }
