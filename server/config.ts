@@ -1,0 +1,69 @@
+/**
+ * Settings of the reference backend, read once from the environment at start.
+ * A bad value stops the start with a message naming the variable.
+ */
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** Seconds from an accepted request to a complete song. */
+  pace: number;
+  /** Share of generation tasks that fail, 0 to 1. */
+  failureRate: number;
+  logLevel: LogLevel;
+}
+
+export const DEFAULT_CONFIG: ServerConfig = {
+  port: 8787,
+  host: '127.0.0.1',
+  dataDir: '.data',
+  pace: 60,
+  failureRate: 0,
+  logLevel: 'info',
+};
+
+/** What `npm run server` prints, followed by the address, once it accepts requests. */
+export const LISTENING_LINE = 'Velmix AI backend listening on ';
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+type Env = Record<string, string | undefined>;
+
+function readNumber(env: Env, name: string, fallback: number, isValid: (n: number) => boolean, expected: string): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || !isValid(value)) {
+    throw new ConfigError(`${name} must be ${expected}, got "${raw}"`);
+  }
+  return value;
+}
+
+function readLogLevel(env: Env, name: string, fallback: LogLevel): LogLevel {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  const level = LOG_LEVELS.find((candidate) => candidate === raw);
+  if (!level) throw new ConfigError(`${name} must be one of ${LOG_LEVELS.join(', ')}, got "${env[name]}"`);
+  return level;
+}
+
+function readText(env: Env, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw.trim() === '' ? fallback : raw.trim();
+}
+
+export function loadConfig(env: Env = process.env): ServerConfig {
+  return {
+    port: readNumber(env, 'SERVER_PORT', DEFAULT_CONFIG.port, (n) => Number.isInteger(n) && n >= 0 && n <= 65535, 'a port number from 0 to 65535'),
+    host: readText(env, 'SERVER_HOST', DEFAULT_CONFIG.host),
+    dataDir: readText(env, 'SERVER_DATA_DIR', DEFAULT_CONFIG.dataDir),
+    pace: readNumber(env, 'STUDIO_PACE', DEFAULT_CONFIG.pace, (n) => n > 0 && n <= 86_400, 'a number of seconds above 0 and at most 86400'),
+    failureRate: readNumber(env, 'STUDIO_FAILURE_RATE', DEFAULT_CONFIG.failureRate, (n) => n >= 0 && n <= 1, 'a number from 0 to 1'),
+    logLevel: readLogLevel(env, 'SERVER_LOG_LEVEL', DEFAULT_CONFIG.logLevel),
+  };
+}

@@ -1,0 +1,6 @@
+export type { ClipMediaSpec } from './clip_spec';
+export { mediaFileName } from './media_files';
+export type { MediaKind } from './media_files';
+export { createMediaLibrary } from './media_library';
+export type { MediaLibrary } from './media_library';
+export { registerMediaRoutes } from './media_routes';

@@ -1,0 +1,10 @@
+import type { AccountRepository } from '../repositories/accounts';
+import type { TaskRepository } from '../repositories/tasks';
+import type { Studio } from '../studio';
+
+/** What the route modules work with. */
+export interface RouteContext {
+  accounts: AccountRepository;
+  tasks: TaskRepository;
+  studio: Studio;
+}

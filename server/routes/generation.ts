@@ -1,0 +1,109 @@
+import type { FastifyInstance } from 'fastify';
+import { accountOf } from '../http/auth';
+import { HttpError, success } from '../http/envelope';
+import { publicOrigin } from '../http/origin';
+import { clipRecord, failedTaskRecord } from '../records';
+import { writeLyrics, type SubmittedTask } from '../studio';
+import type { RouteContext } from './context';
+
+/**
+ * Length caps. Never tighter than what the app lets a user type: descriptions have no limit
+ * there, lyrics up to 3000 characters, titles and styles any ordinary length.
+ */
+const MAX_DESCRIPTION = 20_000;
+const MAX_LYRICS = 20_000;
+const MAX_TITLE = 500;
+const MAX_STYLES = 5_000;
+const MAX_LANGUAGE = 35;
+
+interface SimpleBody {
+  prompt: string;
+  make_instrumental: boolean;
+  language: string;
+}
+
+interface CustomBody {
+  prompt: string;
+  tags: string;
+  title: string;
+  make_instrumental: boolean;
+}
+
+interface LyricsBody {
+  prompt: string;
+  language: string;
+}
+
+const language = { type: 'string', maxLength: MAX_LANGUAGE } as const;
+const instrumental = { type: 'boolean' } as const;
+
+const simpleSchema = {
+  body: {
+    type: 'object',
+    required: ['prompt', 'make_instrumental', 'language'],
+    properties: { prompt: { type: 'string', minLength: 1, maxLength: MAX_DESCRIPTION }, make_instrumental: instrumental, language },
+  },
+} as const;
+
+const customSchema = {
+  body: {
+    type: 'object',
+    required: ['prompt', 'tags', 'title', 'make_instrumental'],
+    properties: {
+      prompt: { type: 'string', minLength: 1, maxLength: MAX_LYRICS },
+      tags: { type: 'string', minLength: 1, maxLength: MAX_STYLES },
+      title: { type: 'string', minLength: 1, maxLength: MAX_TITLE },
+      make_instrumental: instrumental,
+    },
+  },
+} as const;
+
+const lyricsSchema = {
+  body: {
+    type: 'object',
+    required: ['prompt', 'language'],
+    properties: { prompt: { type: 'string', minLength: 1, maxLength: MAX_DESCRIPTION }, language },
+  },
+} as const;
+
+const taskParams = {
+  params: { type: 'object', required: ['taskId'], properties: { taskId: { type: 'string', minLength: 1, maxLength: 100 } } },
+} as const;
+
+/** Song requests, lyrics writing and the task-status check. */
+export function generationRoutes(app: FastifyInstance, { tasks, studio }: RouteContext): void {
+  const accepted = (origin: string, { task, clips }: SubmittedTask) =>
+    success(200, 'Song generation started', { taskId: task.id, clips: clips.map((clip) => clipRecord(clip, origin)) });
+
+  app.post<{ Body: SimpleBody }>('/generate_audio_by_prompt', { schema: simpleSchema }, async (request, reply) => {
+    const { prompt, make_instrumental, language } = request.body;
+    const submitted = studio.submit(accountOf(request).id, { mode: 'simple', description: prompt, instrumental: make_instrumental, language });
+    request.log.info({ taskId: submitted.task.id }, 'song requested');
+    return reply.send(accepted(publicOrigin(request), submitted));
+  });
+
+  app.post<{ Body: CustomBody }>('/custom_generate_audio', { schema: customSchema }, async (request, reply) => {
+    const { prompt, tags, title, make_instrumental } = request.body;
+    const submitted = studio.submit(accountOf(request).id, { mode: 'custom', lyrics: prompt, styles: tags, title, instrumental: make_instrumental });
+    request.log.info({ taskId: submitted.task.id }, 'custom song requested');
+    return reply.send(accepted(publicOrigin(request), submitted));
+  });
+
+  app.post<{ Body: LyricsBody }>('/generate_lyrics', { schema: lyricsSchema }, async (request, reply) => {
+    const { title, text } = writeLyrics(request.body.prompt, request.body.language);
+    return reply.code(201).send(success(201, 'Lyrics generated', { text, title, status: 'complete' }));
+  });
+
+  app.get<{ Params: { taskId: string } }>('/check_task/:taskId', { schema: taskParams }, async (request, reply) => {
+    const task = tasks.findTaskOfAccount(request.params.taskId, accountOf(request).id);
+    if (!task) throw new HttpError(404, 'Task not found');
+    if (task.failedAt) throw new HttpError(400, task.failureMessage ?? 'Task failed');
+    const origin = publicOrigin(request);
+    return reply.send(success(200, 'Task status retrieved', tasks.clipsOfTask(task.id).map((clip) => clipRecord(clip, origin))));
+  });
+
+  app.get('/failed_tasks', async (request, reply) => {
+    const failed = tasks.failedTasksOfAccount(accountOf(request).id);
+    return reply.send(success(200, 'Failed tasks retrieved', failed.map(failedTaskRecord)));
+  });
+}

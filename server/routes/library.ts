@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+import { accountOf } from '../http/auth';
+import { HttpError, success } from '../http/envelope';
+import { publicOrigin } from '../http/origin';
+import { songRecord } from '../records';
+import { stylesMatchGenre } from '../studio/styles';
+import type { RouteContext } from './context';
+
+const DEFAULT_RECENT = 10;
+const DEFAULT_BY_GENRE = 20;
+const MAX_LIST = 100;
+
+const limitQuery = { limit: { type: 'string', maxLength: 10 } } as const;
+
+/** A list size from the query: a whole number from 1 to MAX_LIST, or the default when absent. */
+function listLimit(raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const limit = Number(raw);
+  if (!/^\d+$/.test(raw) || limit < 1 || limit > MAX_LIST) {
+    throw new HttpError(400, `limit must be a whole number from 1 to ${MAX_LIST}`);
+  }
+  return limit;
+}
+
+/** The account's library and the public discovery lists. */
+export function libraryRoutes(app: FastifyInstance, { tasks }: RouteContext): void {
+  app.get('/get_audio_information', async (request, reply) => {
+    const origin = publicOrigin(request);
+    const songs = tasks.songsOfAccount(accountOf(request).id);
+    return reply.send(success(200, 'Songs retrieved', songs.map((clip) => songRecord(clip, origin, { withTaskId: true }))));
+  });
+
+  app.get<{ Querystring: { limit?: string } }>(
+    '/get_recent_songs',
+    { schema: { querystring: { type: 'object', properties: limitQuery } } },
+    async (request, reply) => {
+      const origin = publicOrigin(request);
+      const songs = tasks.finishedSongs(listLimit(request.query.limit, DEFAULT_RECENT));
+      return reply.send(success(200, 'Recent songs retrieved', songs.map((clip) => songRecord(clip, origin, { withTaskId: false }))));
+    },
+  );
+
+  app.get<{ Querystring: { genres: string; limit?: string } }>(
+    '/get_latest_songs_by_genre',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['genres'],
+          properties: { genres: { type: 'string', minLength: 1, maxLength: 100 }, ...limitQuery },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { genres, limit } = request.query;
+      const origin = publicOrigin(request);
+      const songs = tasks.finishedSongs(listLimit(limit, DEFAULT_BY_GENRE), (clip) => stylesMatchGenre(clip.tags, genres));
+      return reply.send(success(200, 'Songs retrieved', songs.map((clip) => songRecord(clip, origin, { withTaskId: false }))));
+    },
+  );
+}

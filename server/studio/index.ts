@@ -1,0 +1,57 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { MediaLibrary } from '../media';
+import type { Clip, Task, TaskRepository } from '../repositories/tasks';
+import { planTask, type SongRequest } from './planner';
+import { StudioScheduler } from './scheduler';
+
+export type { SongRequest } from './planner';
+export { writeLyrics, type WrittenLyrics } from './lyrics';
+
+export interface StudioOptions {
+  tasks: TaskRepository;
+  media: MediaLibrary;
+  /** Seconds from request to complete song. */
+  pace: number;
+  /** Share of tasks that fail, 0 to 1. */
+  failureRate: number;
+  /** How many clips are rendered at a time: one per render thread. */
+  renderSlots: number;
+  log: Pick<FastifyBaseLogger, 'info' | 'error'>;
+}
+
+export interface SubmittedTask {
+  task: Task;
+  clips: Clip[];
+}
+
+/** The simulated music-generation service: accepts song requests and produces their clips. */
+export class Studio {
+  private readonly scheduler: StudioScheduler;
+
+  constructor(private readonly options: StudioOptions) {
+    this.scheduler = new StudioScheduler(options);
+  }
+
+  /** Resumes the tasks an earlier run left unfinished. */
+  start(): void {
+    this.scheduler.resumeAll();
+  }
+
+  submit(accountId: string, request: SongRequest): SubmittedTask {
+    const { tasks, media, failureRate } = this.options;
+    const planned = planTask(accountId, request, { failureRate, durationSeconds: (spec) => media.durationSeconds(spec) });
+    tasks.create(planned.task, planned.clips);
+    const task = tasks.findTask(planned.task.id);
+    if (!task) throw new Error(`task ${planned.task.id} vanished right after it was stored`);
+    this.scheduler.track(task);
+    return { task, clips: tasks.clipsOfTask(task.id) };
+  }
+
+  cancelAccount(accountId: string): void {
+    this.scheduler.cancelAccount(accountId);
+  }
+
+  stop(): Promise<void> {
+    return this.scheduler.stop();
+  }
+}

@@ -1,0 +1,60 @@
+import type { LyricsBank } from './bank';
+
+export const de: LyricsBank = {
+  stopWords: [
+    'der', 'die', 'das', 'den', 'dem', 'des', 'ein', 'eine', 'einen', 'einem', 'einer', 'und', 'oder',
+    'aber', 'mit', 'für', 'über', 'von', 'vom', 'zum', 'zur', 'bei', 'aus', 'auf', 'nach', 'ist',
+    'sind', 'war', 'wird', 'lied', 'song', 'musik', 'text', 'schreib', 'schreibe', 'bitte', 'sehr',
+    'ich', 'du', 'wir', 'ihr', 'sie', 'mein', 'meine', 'meinen', 'meiner', 'dein', 'deine', 'seine', 'ihre', 'unser', 'unsere', 'nicht', 'auch', 'noch', 'wie', 'was',
+    'wenn', 'dass', 'einfach', 'etwas', 'ganz',
+    // words about the sound, not the subject
+    'fröhlich', 'fröhliches', 'traurig', 'trauriges', 'schnell', 'langsam', 'ruhig', 'tanzbar', 'stimme', 'stil',
+  ],
+  fallbackIdeas: ['Mitternacht', 'Sommerregen', 'die lange Straße', 'Lichter der Stadt', 'Zuhause'],
+  ideaLines: [
+    '{idea}, du hältst mich wach die ganze Nacht',
+    'Ein Wort in meinem Herzen: {idea}',
+    'Ich flüster es dem Wind zu, {idea}',
+    '{idea} – mehr brauch ich nicht',
+    'Jeder Weg führt mich zurück: {idea}',
+    'Die Straßen kennen deinen Namen, {idea}',
+    'Ich schrieb es in den Himmel: {idea}',
+    'Sag es noch einmal, {idea}, sag es leis',
+  ],
+  verse: [
+    'Regen an den Fenstern, Neon auf dem Glas',
+    'Ich zähle jeden Herzschlag, weil ich nichts vergaß',
+    'Straßenlaternen summen eine alte Melodie',
+    'Schritte auf dem Pflaster, so leise wie noch nie',
+    'Der Kaffee wird schon kalt an einem Sonntagnachmittag',
+    'Im Radio ein Lied, das ich im Juni mochte',
+    'Wir waren jung und wild und jagten etwas Neues',
+    'Jedes kleine Geheimnis, das ich dir verriet, war wahr',
+    'Schatten an der Decke malen dein Gesicht',
+    'Ich war ein Fremder mitten in der Menge',
+    'Der Zug fährt viel zu früh, der Bahnsteig ist so kalt',
+    'Ich habe deine Briefe, jedes Wort ist noch da',
+  ],
+  chorus: [
+    'Oh, wir leuchten auf und lassen es nicht gehen',
+    'Halt das Feuer fest, das wir entfacht',
+    'Sing es in den Himmel bis zum Morgenrot',
+    'Wir sind der Donner, wir sind der Schlag',
+    'Lass nicht los, lass nicht los heut Nacht',
+    'Mach aus Dunkelheit ein goldenes Licht',
+  ],
+  bridge: [
+    'Und wenn die Welt still steht, bin ich immer noch hier',
+    'Schließ die Augen, hör genau, die Antwort ist so klar',
+    'Vielleicht sind wir genau dafür gemacht',
+    'Jede Narbe eine Geschichte, jede macht mich frei',
+    'Ganz langsam, ganz langsam, lass die Stille sprechen',
+  ],
+  outro: [
+    'Es wird leiser, doch es bleibt',
+    'Und die Nacht geht weiter',
+    'Ich hör es noch, ganz sacht',
+    'Ein letztes Mal, bevor ich geh',
+  ],
+  titles: ['{Idea}', '{Idea} – heute Nacht', 'Nur {Idea}', '{Idea} für immer', 'Mein Lied: {Idea}'],
+};

@@ -1,0 +1,61 @@
+import type { LyricsBank } from './bank';
+
+export const en: LyricsBank = {
+  stopWords: [
+    'the', 'and', 'for', 'with', 'about', 'from', 'into', 'that', 'this', 'these', 'those', 'there',
+    'song', 'songs', 'track', 'music', 'lyrics', 'write', 'make', 'create', 'please', 'some', 'very',
+    'who', 'what', 'when', 'where', 'which', 'while', 'your', 'you', 'our', 'their', 'his', 'her',
+    'its', 'are', 'was', 'were', 'been', 'being', 'have', 'has', 'had', 'not', 'but', 'all', 'any',
+    'can', 'will', 'would', 'should', 'could', 'like', 'just', 'over', 'under', 'one', 'two', 'get',
+    // words about the sound, not the subject
+    'upbeat', 'energetic', 'dreamy', 'catchy', 'chill', 'slow', 'fast', 'beat', 'beats', 'tempo', 'vocals', 'vocal',
+    'female', 'male', 'singer', 'voice', 'instrumental', 'style', 'genre', 'happy', 'sad', 'cheerful', 'calm', 'soft',
+  ],
+  fallbackIdeas: ['midnight', 'summer rain', 'the open road', 'city lights', 'home'],
+  ideaLines: [
+    '{idea}, you keep me up at night',
+    'Every road I take leads back to {idea}',
+    'I wrote your name beside the word: {idea}',
+    '{idea} is burning in my chest tonight',
+    'Whisper it again, {idea}, whisper it slow',
+    'They can take it all, but not {idea}',
+    'All I ever wanted was {idea}',
+    'Dancing in the echo of {idea}',
+  ],
+  verse: [
+    'Neon on the window, rain upon the glass',
+    'I was counting every heartbeat, letting minutes pass',
+    'Streetlights hum a melody I used to know',
+    'Footsteps on the pavement, walking soft and slow',
+    'Coffee getting colder on a Sunday afternoon',
+    'Radio is playing half a memory of June',
+    'We were young and reckless, chasing something new',
+    'Every little secret that I ever told was true',
+    'Shadows on the ceiling paint a picture of your face',
+    'I have been a stranger in a very crowded place',
+    'Train is leaving early and the platform is so cold',
+    'I keep all your letters, every word I ever told',
+  ],
+  chorus: [
+    'Oh, we light it up, we never let it fade',
+    'Hold on to the fire that we made',
+    'Sing it to the sky until the morning comes',
+    'We are the thunder, we are the drums',
+    "Don't let go, don't let go tonight",
+    'Turn the darkness into golden light',
+  ],
+  bridge: [
+    'And if the world stops turning, I will still be here',
+    'Close your eyes and listen, the answer is so clear',
+    'Maybe we were made for this, maybe we were meant to be',
+    'Every scar a story, every story set me free',
+    'Slow it down, slow it down, let the silence speak',
+  ],
+  outro: [
+    'Fading out, but never gone',
+    'And the night goes on and on',
+    'Still I hear it, soft and low',
+    'One more time before I go',
+  ],
+  titles: ['{Idea}', '{Idea} Tonight', 'Chasing {Idea}', '{Idea} Forever', 'Songs of {Idea}'],
+};

@@ -1,0 +1,60 @@
+import type { LyricsBank } from './bank';
+
+export const es: LyricsBank = {
+  stopWords: [
+    'el', 'la', 'los', 'las', 'un', 'una', 'unos', 'unas', 'y', 'o', 'pero', 'con', 'sin', 'para',
+    'por', 'sobre', 'del', 'al', 'de', 'en', 'que', 'es', 'son', 'era', 'canción', 'cancion', 'tema',
+    'música', 'musica', 'letra', 'escribe', 'haz', 'por favor', 'muy', 'más', 'mas', 'yo', 'tú', 'tu',
+    'nosotros', 'ellos', 'ella', 'él', 'mi', 'mis', 'su', 'sus', 'tus', 'nuestro', 'nuestra', 'como', 'cuando', 'donde', 'porque',
+    'qué', 'este', 'esta', 'eso', 'algo', 'todo',
+    // words about the sound, not the subject
+    'alegre', 'triste', 'rápida', 'rapida', 'lenta', 'tranquila', 'enérgica', 'bailable', 'voz', 'estilo',
+  ],
+  fallbackIdeas: ['medianoche', 'lluvia de verano', 'carretera', 'luces de la ciudad', 'hogar'],
+  ideaLines: [
+    '{idea}, me quitas el sueño cada noche',
+    'Una palabra en mi pecho: {idea}',
+    'Se lo susurro al viento, {idea}',
+    '{idea}, no necesito nada más',
+    'Todos los caminos me llevan a ti, {idea}',
+    'Las calles ya lo saben: {idea}',
+    'Lo escribí en el cielo: {idea}',
+    'Dímelo otra vez, {idea}, despacio',
+  ],
+  verse: [
+    'Neón en la ventana, lluvia en el cristal',
+    'Contaba cada latido sin poderlo evitar',
+    'Las farolas tararean una vieja melodía',
+    'Pasos en la acera, lentos como el día',
+    'El café se enfría un domingo por la tarde',
+    'En la radio suena junio, y aún me arde',
+    'Éramos jóvenes y locos, buscando algo nuevo',
+    'Cada secreto que te dije era verdadero',
+    'Las sombras en el techo dibujan tu cara',
+    'Fui un extraño en una plaza abarrotada',
+    'El tren sale temprano y el andén está helado',
+    'Guardo todas tus cartas, cada verso a mi lado',
+  ],
+  chorus: [
+    'Oh, lo encendemos y no se apagará',
+    'Abrázame fuerte, que el fuego seguirá',
+    'Cántalo hasta el cielo, hasta que salga el sol',
+    'Somos el trueno, somos el tambor',
+    'No me sueltes, no me sueltes esta noche',
+    'Convierte la oscuridad en luz dorada',
+  ],
+  bridge: [
+    'Y si el mundo se detiene, yo seguiré aquí',
+    'Cierra los ojos y escucha, la respuesta está en ti',
+    'Quizás nacimos para esto, quizás era el destino',
+    'Cada herida es una historia que me marca el camino',
+    'Despacio, despacio, deja que hable el silencio',
+  ],
+  outro: [
+    'Se apaga, pero nunca se va',
+    'Y la noche sigue y sigue',
+    'Todavía lo escucho, suave y lento',
+    'Una vez más antes de partir',
+  ],
+  titles: ['{Idea}', '{Idea} esta noche', 'Persiguiendo {Idea}', '{Idea} para siempre', 'Canciones de {Idea}'],
+};

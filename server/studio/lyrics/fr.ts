@@ -1,0 +1,60 @@
+import type { LyricsBank } from './bank';
+
+export const fr: LyricsBank = {
+  stopWords: [
+    'le', 'la', 'les', 'un', 'une', 'des', 'du', 'de', 'et', 'ou', 'mais', 'avec', 'sans', 'pour',
+    'par', 'sur', 'dans', 'au', 'aux', 'que', 'qui', 'est', 'sont', 'était', 'chanson', 'morceau',
+    'musique', 'paroles', 'écris', 'ecris', 'fais', 'plaît', 'très', 'plus', 'je', 'tu', 'nous',
+    'vous', 'ils', 'elle', 'mon', 'ton', 'son', 'mes', 'tes', 'ses', 'notre', 'nos', 'vos', 'leur', 'comme', 'quand', 'où', 'parce', 'quoi',
+    'ce', 'cette', 'ces', 'tout', 'propos',
+    // words about the sound, not the subject
+    'joyeuse', 'triste', 'rapide', 'lente', 'calme', 'entraînante', 'voix', 'style',
+  ],
+  fallbackIdeas: ['minuit', "pluie d'été", 'la route', 'lumières de la ville', 'chez moi'],
+  ideaLines: [
+    "{idea}, tu m'empêches de dormir",
+    'Un seul mot dans mon cœur : {idea}',
+    'Je le murmure au vent, {idea}',
+    "{idea}, je n'ai besoin de rien d'autre",
+    'Chaque chemin me ramène ici : {idea}',
+    'Les rues le savent déjà : {idea}',
+    "Je l'ai écrit dans le ciel : {idea}",
+    'Redis-le encore, {idea}, tout doucement',
+  ],
+  verse: [
+    'Néons sur la fenêtre, la pluie contre la vitre',
+    'Je comptais chaque battement, chaque chapitre',
+    'Les réverbères fredonnent un vieil air oublié',
+    'Mes pas sur le trottoir, lents comme un été',
+    "Le café refroidit un dimanche après-midi",
+    'À la radio, un souvenir de juin qui me suit',
+    'On était jeunes et fous, on courait vers demain',
+    "Chaque secret que j'ai dit tenait dans ta main",
+    'Les ombres au plafond dessinent ton visage',
+    "J'étais un étranger au milieu du passage",
+    'Le train part trop tôt et le quai est glacé',
+    "Je garde tes lettres, chaque mot, chaque baiser",
+  ],
+  chorus: [
+    "Oh, on allume tout, ça ne s'éteindra pas",
+    'Garde le feu que nous avons fait là',
+    "Chante-le au ciel jusqu'au matin",
+    'Nous sommes le tonnerre, nous sommes le tambour',
+    'Ne lâche pas, ne lâche pas ce soir',
+    'Change la nuit en lumière dorée',
+  ],
+  bridge: [
+    "Et si le monde s'arrête, je serai toujours là",
+    'Ferme les yeux, écoute, la réponse est là',
+    'Peut-être sommes-nous faits pour ça',
+    'Chaque cicatrice est une histoire qui me libère',
+    'Doucement, doucement, laisse parler le silence',
+  ],
+  outro: [
+    "Ça s'efface, mais ça reste",
+    'Et la nuit continue encore',
+    "Je l'entends toujours, tout bas",
+    'Une dernière fois avant de partir',
+  ],
+  titles: ['{Idea}', '{Idea}, ce soir', '{Idea} pour toujours', 'Encore {Idea}', 'Mon refrain : {Idea}'],
+};

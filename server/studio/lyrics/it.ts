@@ -1,0 +1,60 @@
+import type { LyricsBank } from './bank';
+
+export const it: LyricsBank = {
+  stopWords: [
+    'il', 'lo', 'la', 'i', 'gli', 'le', 'un', 'uno', 'una', 'e', 'o', 'ma', 'con', 'senza', 'per',
+    'su', 'di', 'del', 'della', 'dei', 'nel', 'nella', 'che', 'è', 'sono', 'era', 'canzone', 'brano',
+    'musica', 'testo', 'scrivi', 'fai', 'favore', 'molto', 'più', 'io', 'tu', 'noi', 'voi', 'loro',
+    'lei', 'lui', 'mio', 'mia', 'miei', 'mie', 'tuo', 'tua', 'suo', 'sua', 'nostro', 'nostra', 'come', 'quando', 'dove', 'perché', 'questo',
+    'questa', 'tutto', 'qualcosa',
+    // words about the sound, not the subject
+    'allegra', 'triste', 'veloce', 'lenta', 'calma', 'energica', 'ballabile', 'voce', 'stile',
+  ],
+  fallbackIdeas: ['mezzanotte', "pioggia d'estate", 'la strada', 'luci della città', 'casa'],
+  ideaLines: [
+    '{idea}, mi tieni sveglio tutta la notte',
+    'Una parola nel mio cuore: {idea}',
+    'La sussurro al vento, {idea}',
+    '{idea}, non mi serve nient’altro',
+    'Ogni strada mi riporta qui: {idea}',
+    'Le vie lo sanno già: {idea}',
+    "L'ho scritto nel cielo: {idea}",
+    'Dimmelo ancora, {idea}, piano piano',
+  ],
+  verse: [
+    'Neon sulla finestra, pioggia sul vetro',
+    'Contavo ogni battito senza guardare indietro',
+    'I lampioni canticchiano una vecchia melodia',
+    'Passi sul marciapiede, lenti lungo la via',
+    'Il caffè si raffredda di domenica pomeriggio',
+    'Alla radio un ricordo di giugno, un miraggio',
+    'Eravamo giovani e pazzi, in cerca di qualcosa',
+    'Ogni segreto che ti ho detto era una rosa',
+    'Le ombre sul soffitto disegnano il tuo viso',
+    'Ero uno straniero in mezzo a un sorriso',
+    'Il treno parte presto e il binario è gelato',
+    'Tengo le tue lettere, ogni verso che hai lasciato',
+  ],
+  chorus: [
+    'Oh, accendiamo tutto e non si spegnerà',
+    'Tieni stretto il fuoco che brucerà',
+    'Cantalo al cielo fino al mattino',
+    'Siamo il tuono, siamo il tamburo',
+    'Non lasciarmi, non lasciarmi stanotte',
+    'Trasforma il buio in luce dorata',
+  ],
+  bridge: [
+    'E se il mondo si ferma, io sarò ancora qui',
+    'Chiudi gli occhi e ascolta, la risposta è lì',
+    'Forse siamo nati per questo, forse era destino',
+    'Ogni cicatrice è una storia lungo il cammino',
+    'Piano, piano, lascia parlare il silenzio',
+  ],
+  outro: [
+    'Svanisce, ma non se ne va',
+    'E la notte continua ancora',
+    'La sento ancora, piano piano',
+    "Un'ultima volta prima di partire",
+  ],
+  titles: ['{Idea}', '{Idea} stanotte', 'Ancora {Idea}', '{Idea} per sempre', 'Il mio ritornello: {Idea}'],
+};

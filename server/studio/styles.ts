@@ -1,0 +1,105 @@
+import { createRandom } from '../media/random';
+
+/**
+ * Music styles: what a simple-mode description implies, and whether a song's styles belong to
+ * a genre. Styles are compared as words without case, spaces or hyphens, so "Hip-Hop",
+ * "hip hop" and "HipHop" are one style, while "Trap" is not "Rap".
+ */
+
+/** The lower-case words of a text, each without hyphens ("Hip-Hop, Jazz" → hiphop, jazz). */
+function styleWords(text: string): string[] {
+  return text
+    .toLowerCase()
+    .split(/[^\p{L}\p{M}\p{N}&-]+/u)
+    .map((word) => word.replaceAll('-', ''))
+    .filter((word) => word.length > 0);
+}
+
+function styleKey(name: string): string {
+  return name.toLowerCase().replace(/[\s-]+/gu, '');
+}
+
+/** Whether some run of consecutive words of `words` spells `key` once joined. */
+function containsRun(words: readonly string[], key: string): boolean {
+  for (let start = 0; start < words.length; start += 1) {
+    let joined = '';
+    for (let end = start; end < words.length && joined.length < key.length; end += 1) {
+      joined += words[end];
+      if (joined === key) return true;
+    }
+  }
+  return false;
+}
+
+/** Whether a song's styles ("dreamy hip hop") include a genre ("Hip-Hop"). */
+export function stylesMatchGenre(tags: string, genre: string): boolean {
+  const key = styleKey(genre);
+  return key.length > 0 && containsRun(styleWords(tags), key);
+}
+
+/** Styles recognised in a description, each with the words that name it in our nine languages. */
+const KNOWN_STYLES: readonly { style: string; names: readonly string[] }[] = [
+  { style: 'hip hop', names: ['hip hop', 'hiphop', 'хип-хоп', 'хипхоп', '힙합', 'هيب هوب'] },
+  { style: 'rap', names: ['rap', 'рэп', '랩', 'راب'] },
+  { style: 'pop', names: ['pop', 'поп', '팝', 'بوب'] },
+  { style: 'rock', names: ['rock', 'рок', '록', 'روك'] },
+  { style: 'jazz', names: ['jazz', 'caz', 'джаз', '재즈', 'جاز'] },
+  { style: 'blues', names: ['blues', 'блюз', '블루스', 'بلوز'] },
+  { style: 'country', names: ['country', 'кантри', '컨트리', 'كانتري'] },
+  { style: 'disco', names: ['disco', 'disko', 'диско', '디스코', 'ديسكو'] },
+  { style: 'opera', names: ['opera', 'opéra', 'ópera', 'опера', '오페라', 'أوبرا'] },
+  { style: 'r&b', names: ['r&b', 'rnb'] },
+  { style: 'soul', names: ['soul', 'соул', '소울'] },
+  { style: 'funk', names: ['funk', 'фанк'] },
+  { style: 'reggae', names: ['reggae', 'регги', '레게'] },
+  { style: 'reggaeton', names: ['reggaeton', 'reguetón', 'реггетон'] },
+  { style: 'metal', names: ['metal', 'метал', '메탈', 'ميتال'] },
+  { style: 'punk', names: ['punk', 'панк'] },
+  { style: 'electronic', names: ['electronic', 'edm', 'elektronik', 'electrónica', 'électro', 'elettronica', 'электроника', '일렉트로닉'] },
+  { style: 'house', names: ['house'] },
+  { style: 'techno', names: ['techno', 'tekno', 'техно', '테크노'] },
+  { style: 'lo-fi', names: ['lofi', 'lo-fi'] },
+  { style: 'classical', names: ['classical', 'klasik', 'klassik', 'clásica', 'classique', 'classica', 'классика', '클래식', 'كلاسيك'] },
+  { style: 'folk', names: ['folk', 'фолк', '포크'] },
+  { style: 'ballad', names: ['ballad', 'balad', 'ballade', 'balada', 'ballata', 'баллада', '발라드', 'بالاد'] },
+  { style: 'gospel', names: ['gospel', 'госпел'] },
+  { style: 'k-pop', names: ['kpop', 'k-pop', '케이팝'] },
+  { style: 'arabesque', names: ['arabesk', 'arabesque'] },
+  { style: 'synthwave', names: ['synthwave', 'synth wave', 'retrowave'] },
+  { style: 'indie', names: ['indie', 'инди', '인디'] },
+  { style: 'acoustic', names: ['acoustic', 'akustik', 'acústica', 'acoustique', 'acustica', 'акустика', '어쿠스틱'] },
+  { style: 'ambient', names: ['ambient', 'эмбиент', '앰비언트'] },
+  { style: 'trance', names: ['trance', 'транс', '트랜스'] },
+  { style: 'dubstep', names: ['dubstep', 'дабстеп'] },
+  { style: 'drum and bass', names: ['drum and bass', 'drum n bass', 'dnb'] },
+  { style: 'latin', names: ['latin', 'latino', 'latina'] },
+  { style: 'salsa', names: ['salsa', 'сальса'] },
+  { style: 'tango', names: ['tango', 'танго', '탱고'] },
+  { style: 'bossa nova', names: ['bossa nova', 'босса-нова'] },
+  { style: 'flamenco', names: ['flamenco', 'фламенко'] },
+  { style: 'afrobeat', names: ['afrobeat', 'afrobeats'] },
+  { style: 'swing', names: ['swing', 'свинг'] },
+  { style: 'orchestral', names: ['orchestral', 'orkestral', 'orchestra', 'orquesta', 'orchestre', 'orchestrale', 'оркестр', '오케스트라'] },
+];
+
+const STYLE_NAMES = new Set(KNOWN_STYLES.flatMap(({ names }) => names.map(styleKey)));
+
+/** Whether a word names a music style ("pop", "Hip-Hop", "рок"): it says how a song sounds, not what it is about. */
+export function isStyleName(word: string): boolean {
+  return STYLE_NAMES.has(styleKey(word));
+}
+
+const DEFAULT_STYLES = ['pop', 'indie pop', 'synthwave', 'acoustic folk', 'lo-fi', 'soul', 'rock', 'dance pop'];
+const MOODS = ['upbeat', 'dreamy', 'melancholic', 'energetic', 'warm', 'cinematic', 'nostalgic', 'groovy'];
+const MAX_STYLES = 2;
+
+/** Styles for a simple-mode song: those its description names, else a choice of our own, with a mood. */
+export function stylesFromDescription(description: string): string {
+  const words = styleWords(description);
+  const named = KNOWN_STYLES.filter(({ names }) => names.some((name) => containsRun(words, styleKey(name))))
+    .map(({ style }) => style)
+    .slice(0, MAX_STYLES);
+  const random = createRandom(`styles\n${description}`);
+  const styles = named.length > 0 ? named : [random.pick(DEFAULT_STYLES)];
+  return [random.pick(MOODS), ...styles].join(' ');
+}
