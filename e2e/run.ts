@@ -1,6 +1,6 @@
 // Browser tests: a reference backend on a free loopback port, the web export pointed at it,
 // and Playwright driving the Chromium found on PATH or in CHROMIUM_PATH.
-import { spawnSync, execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -42,11 +42,12 @@ async function run(): Promise<number> {
   const backend = await startBackend({ port: backendPort, host, dataDir, pace: 6 }, true);
   const web = await serveWebExport(webDir, webPort, host);
   try {
-    const result = spawnSync('npx', ['playwright', 'test', '-c', join(__dirname, 'playwright.config.ts'), ...process.argv.slice(2)], {
+    // Asynchronous on purpose: this process serves the web build while the tests run.
+    const runner = spawn('npx', ['playwright', 'test', '-c', join(__dirname, 'playwright.config.ts'), ...process.argv.slice(2)], {
       stdio: 'inherit',
       env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BACKEND_URL: backendUrl, E2E_WEB_URL: `http://${host}:${webPort}` },
     });
-    return result.status ?? 1;
+    return await new Promise<number>((resolve) => runner.once('exit', (code) => resolve(code ?? 1)));
   } finally {
     web.close();
     backend.kill('SIGTERM');
