@@ -5,8 +5,8 @@ import type { LogLevel } from './config';
 import { openDatabase } from './db';
 import { requireAccount } from './http/auth';
 import { installErrorHandling } from './http/errors';
-import { createMediaLibrary, registerMediaRoutes } from './media';
-import { defaultThreadCount } from './media/render_pool';
+import { createMediaLibrary, defaultThreadCount, registerMediaRoutes } from './media';
+
 import { AccountRepository } from './repositories/accounts';
 import { TaskRepository } from './repositories/tasks';
 import { accountRoutes } from './routes/account';

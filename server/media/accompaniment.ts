@@ -1,7 +1,7 @@
 import { chordPitchClasses, voiceChord } from './harmony';
 import type { Chord } from './harmony';
 import type { BassStyle, ChordStyle, MusicStyle } from './music_style';
-import type { Random } from './random';
+import type { Random } from '../random';
 import { BEATS_PER_BAR } from './score';
 import type { NoteEvent, Section } from './score';
 

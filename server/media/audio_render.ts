@@ -8,7 +8,7 @@ import type { NoteRenderer } from './instruments';
 import { renderLine } from './mono_line';
 import type { LineNote, LineTimbre } from './mono_line';
 import type { ChordStyle, Genre, LeadInstrument, MusicStyle } from './music_style';
-import { hashString } from './random';
+import { hashString } from '../random';
 import type { DrumSound, NoteEvent, Score, SungNote } from './score';
 import { RING_OUT_SECONDS } from './song_plan';
 

@@ -1,4 +1,4 @@
-import { createRandom } from './random';
+import { createRandom } from '../random';
 
 /** What a clip's media is rendered from. */
 export interface ClipMediaSpec {

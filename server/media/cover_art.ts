@@ -1,6 +1,6 @@
 import type { ClipMediaSpec } from './clip_spec';
 import type { Genre, MusicStyle } from './music_style';
-import type { Random } from './random';
+import type { Random } from '../random';
 import { clipRandom, planSong } from './song_plan';
 
 export const COVER_SIZE = 768;

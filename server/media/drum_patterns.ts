@@ -1,5 +1,5 @@
 import type { DrumStyle } from './music_style';
-import type { Random } from './random';
+import type { Random } from '../random';
 import { BEATS_PER_BAR } from './score';
 import type { DrumHit, DrumSound, Section } from './score';
 

@@ -4,3 +4,4 @@ export type { MediaKind } from './media_files';
 export { createMediaLibrary } from './media_library';
 export type { MediaLibrary } from './media_library';
 export { registerMediaRoutes } from './media_routes';
+export { defaultThreadCount } from './render_pool';

@@ -1,6 +1,6 @@
 import { chordPitchClasses, melodyScale, pitchesIn } from './harmony';
 import type { MusicStyle, VoiceStyle } from './music_style';
-import type { Random } from './random';
+import type { Random } from '../random';
 import { BEATS_PER_BAR, VOWELS } from './score';
 import type { Consonant, Section, SungNote } from './score';
 

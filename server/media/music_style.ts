@@ -1,5 +1,5 @@
 import type { ClipMediaSpec } from './clip_spec';
-import type { Random } from './random';
+import type { Random } from '../random';
 
 /** The families of arrangement the renderer knows; every prompt maps to one of them. */
 export type Genre =

@@ -2,8 +2,8 @@ import type { ClipMediaSpec } from './clip_spec';
 import { parseProgression } from './harmony';
 import type { Chord } from './harmony';
 import { chooseStyle } from './music_style';
-import { createRandom } from './random';
-import type { Random } from './random';
+import { createRandom } from '../random';
+import type { Random } from '../random';
 import { BEATS_PER_BAR } from './score';
 import type { Section, SectionName, SongPlan } from './score';
 

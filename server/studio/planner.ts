@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { ClipMediaSpec } from '../media';
-import { createRandom } from '../media/random';
+import { createRandom } from '../random';
 import type { NewClip, NewTask } from '../repositories/tasks';
 import { writeLyrics } from './lyrics';
 import { stylesFromDescription } from './styles';

@@ -1,4 +1,4 @@
-import { createRandom } from '../media/random';
+import { createRandom } from '../random';
 
 /**
  * Music styles: what a simple-mode description implies, and whether a song's styles belong to

@@ -1,4 +1,4 @@
-import { createRandom, type Random } from '../../media/random';
+import { createRandom, type Random } from '../../random';
 import { isStyleName } from '../styles';
 import type { LyricsBank } from './bank';
 import { ar } from './ar';
