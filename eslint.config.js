@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', '.data/*', 'node_modules/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'dist-android/*', '.expo/*', '.data/*', 'node_modules/*', 'android/*', 'ios/*', 'e2e/.output/*', '*.json'],
   },
   {
     // Components wrapped in MobX's observer are still React components to the rules.
