@@ -123,3 +123,13 @@ it('stops its timers when it is taken down', async () => {
   expect(login).toHaveBeenCalledTimes(1);
   expect(jest.getTimerCount()).toBe(0);
 });
+
+it('keeps the spinner without an unhandled failure when the secure store cannot be read', async () => {
+  store.failReads = true;
+  const register = jest.spyOn(AuthService.prototype, 'register');
+  render(<SplashScreen />);
+  await advance(1000);
+  store.failReads = false;
+  expect(register).not.toHaveBeenCalled();
+  expect(lines()).toEqual(['Error during authentication: Error: secure store unavailable']);
+});

@@ -108,10 +108,15 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void lifetime.wait(START_DELAY_MS).then(() => {
-      refresh();
-      return checkAuthentication();
-    });
+    lifetime
+      .wait(START_DELAY_MS)
+      .then(() => {
+        refresh();
+        return checkAuthentication();
+      })
+      // Only the secure store can still fail here (the backend's failures are handled above);
+      // the spinner stays and the next start tries again.
+      .catch((error: unknown) => console.log('Error during authentication: ' + String(error)));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

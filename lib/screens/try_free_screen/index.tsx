@@ -1,0 +1,117 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { UserController } from '../../controllers/user_controller';
+import { getSampleSongs } from '../../data/sample_songs';
+import { useLocale, useT } from '../../l10n/app_localizations';
+import type { Song } from '../../models/song';
+import { replaceWith } from '../../navigation';
+import { find, put } from '../../registry';
+import { PlayerController } from '../../services/player_controller';
+import { StoreKeys } from '../../services/store_keys';
+import { colors, firstRunGradient, fonts } from '../../theme';
+import { MiniPlayer } from '../../widgets/mini_player';
+import { isAnySheetShown } from '../../widgets/sheets';
+import { useScreenLifetime } from '../../widgets/use_screen_lifetime';
+import { SampleCarousel } from './sample_carousel';
+import { VolumeDialog } from './volume_dialog';
+
+const PlayerSlot = observer(function PlayerSlot({ controller }: { controller: PlayerController }) {
+  return controller.isMiniPlayerVisible ? <MiniPlayer /> : null;
+});
+
+/** The second screen of the first run: sample songs in the user's language, then on to the splash screen. */
+export function WelcomePage() {
+  const t = useT();
+  const locale = useLocale();
+  const { width, height } = useWindowDimensions();
+  const { wait } = useScreenLifetime();
+  const [_playerController] = useState(() => put(new PlayerController()));
+  const [isVolumeDialogShown, setVolumeDialogShown] = useState(false);
+  const isDialogShown = useRef(false);
+
+  const _showVolumeDialog = useCallback(() => {
+    isDialogShown.current = true;
+    setVolumeDialogShown(true);
+  }, []);
+
+  const closeVolumeDialog = useCallback(() => {
+    isDialogShown.current = false;
+    setVolumeDialogShown(false);
+  }, []);
+
+  useEffect(() => {
+    // Written at once: leaving the page without pressing its button still counts as having seen it.
+    void find(UserController)
+      .storage.write(StoreKeys.isFirstEnter, 'first')
+      .catch(() => undefined);
+    // On the next turn of the event loop, right after the page is first shown.
+    void wait(0).then(_showVolumeDialog);
+    // Runs once per page; `wait` belongs to this page's lifetime.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isCovered = useCallback(() => isDialogShown.current || isAnySheetShown(), []);
+
+  function _playSong(song: Song): void {
+    _playerController.setSongDetails(song.tags, song.imageUrl, song.lyric, song.title, song.audioUrl, song.videoUrl);
+    _playerController.play(song.audioUrl);
+  }
+
+  function onOkay(): void {
+    closeVolumeDialog();
+    const first = getSampleSongs(locale)[0];
+    if (first) _playSong(first);
+  }
+
+  function onStartNow(): void {
+    _playerController.stop();
+    replaceWith('Splash');
+  }
+
+  return (
+    <LinearGradient colors={firstRunGradient} style={styles.fill}>
+      <SafeAreaView style={styles.fill}>
+        <View style={{ height: height * 0.03 }} />
+        <Text style={styles.welcome}>{t('welcome_message')}</Text>
+        <View style={{ height: height * 0.01 }} />
+        <Text style={styles.prompt}>{t('song_description_prompt')}</Text>
+        <View style={{ height: height * 0.02 }} />
+        <Pressable testID="start-now" accessibilityRole="button" onPress={onStartNow} style={[styles.startButton, { width: width - 64 }]}>
+          <Text style={styles.startLabel}>{t('start_now')}</Text>
+          <MaterialIcons name="play-arrow" size={24} color={colors.white} />
+        </Pressable>
+        <View style={{ height: height * 0.03 }} />
+        <Text style={styles.heading}>{t('songs_made_with_velmix')}</Text>
+        <View style={{ height: height * 0.03 }} />
+        <SampleCarousel songs={getSampleSongs(locale)} screenHeight={height} onSongPressed={_playSong} isCovered={isCovered} />
+        <PlayerSlot controller={_playerController} />
+      </SafeAreaView>
+      <VolumeDialog isVisible={isVolumeDialogShown} onOkay={onOkay} onDismissed={closeVolumeDialog} />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  welcome: { color: colors.white, fontFamily: fonts.heading, fontSize: 28, fontWeight: '700', paddingHorizontal: 16, textAlign: 'auto' },
+  prompt: { color: colors.white70, fontFamily: fonts.body, fontSize: 16, textAlign: 'center', paddingHorizontal: 16 },
+  startButton: {
+    alignSelf: 'center',
+    height: 54,
+    borderRadius: 30,
+    borderWidth: 2,
+    borderColor: colors.purpleAccent,
+    backgroundColor: colors.purple,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  startLabel: { color: colors.white, fontFamily: fonts.button, fontSize: 18, fontWeight: '600' },
+  heading: { color: colors.white, fontFamily: fonts.heading, fontSize: 20, fontWeight: '700', paddingHorizontal: 16 },
+});

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State, type TapGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { UserController } from '../../controllers/user_controller';
+import { getSampleSongs } from '../../data/sample_songs';
+import { replaceWith } from '../../navigation';
+import { secureStore } from '../../platform/secure_store';
+import type { FakeAudioPlayer } from '../../platform/testing/fake_audio';
+import type { MemorySecureStore } from '../../platform/testing/memory_secure_store';
+import { find, put, resetRegistry } from '../../registry';
+import { PlayerController } from '../../services/player_controller';
+import { renderWithApp } from '../../testing/render_with_app';
+import { WelcomePage } from '.';
+
+jest.mock('../../navigation', () => ({ replaceWith: jest.fn() }));
+jest.mock('../../widgets/sheets', () => jest.requireActual('../../testing/fake_sheets'));
+
+const store = secureStore as MemorySecureStore;
+const english = getSampleSongs({ languageCode: 'en' });
+const CAROUSEL_WIDTH = 400;
+const PAGE_WIDTH = CAROUSEL_WIDTH * 0.65;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetRegistry();
+  store.entries.clear();
+  jest.mocked(replaceWith).mockClear();
+  jest.spyOn(UserController.prototype, 'onInit').mockImplementation(() => undefined);
+  put(new UserController());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const audioCommands = () => (find(PlayerController).audioPlayer as FakeAudioPlayer).commands;
+
+async function openWelcomePage() {
+  const rendered = await renderWithApp(<WelcomePage />);
+  fireEvent(screen.getByTestId('sample-carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: CAROUSEL_WIDTH, height: 430 } } });
+  return rendered;
+}
+
+function tapCarouselAt(x: number) {
+  fireGestureHandler<TapGesture>(getByGestureTestId('sample-carousel-tap'), [{ state: State.BEGAN, x }, { state: State.ACTIVE, x }, { state: State.END, x }]);
+}
+
+/** The sample page nearest the centre: the carousel draws two pages on either side of it. */
+function centrePage(): number {
+  const drawn = screen.getAllByTestId(/^sample-page-/).map((page) => Number(String(page.props.testID).slice('sample-page-'.length)));
+  return Math.min(...drawn) + 2;
+}
+
+describe('WelcomePage', () => {
+  it('marks the welcome page as shown as soon as it starts', async () => {
+    await openWelcomePage();
+    expect(store.entries.get('is_first_enter')).toBe('first');
+  });
+
+  it('opens the volume dialog on the next turn of the event loop, and its "okay" plays the first sample', async () => {
+    await openWelcomePage();
+    expect(screen.queryByTestId('volume-dialog')).toBeNull();
+    await advance(0);
+    expect(screen.getByTestId('volume-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('Okay'));
+    expect(screen.queryByTestId('volume-dialog')).toBeNull();
+    const first = english[0]!;
+    const controller = find(PlayerController);
+    expect([controller.currentTitle, controller.currentTags, controller.currentImageUrl, controller.currentLyrics, controller.currentVideoUrl]).toEqual([
+      first.title,
+      first.tags,
+      first.imageUrl,
+      first.lyric,
+      first.videoUrl,
+    ]);
+    expect(audioCommands()).toEqual([`setSource ${first.audioUrl}`, 'play']);
+    expect(screen.getByTestId('mini-player')).toBeTruthy();
+  });
+
+  it('plays nothing when the dialog is dismissed by a tap outside; a tapped page then plays its sample', async () => {
+    await openWelcomePage();
+    await advance(0);
+    fireEvent.press(screen.getByTestId('volume-dialog-outside'));
+    expect(screen.queryByTestId('volume-dialog')).toBeNull();
+    expect(audioCommands()).toEqual([]);
+    expect(screen.queryByTestId('mini-player')).toBeNull();
+
+    tapCarouselAt(CAROUSEL_WIDTH / 2 + PAGE_WIDTH);
+    await advance(0);
+    expect(audioCommands()).toEqual([`setSource ${english[1]!.audioUrl}`, 'play']);
+    expect(screen.getByTestId('mini-player-title')).toHaveTextContent(english[1]!.title);
+  });
+
+  it('moves on one page every 4 seconds, holding still while the volume dialog lies over it', async () => {
+    await openWelcomePage();
+    await advance(0);
+    await advance(2 * 4000);
+    expect(centrePage()).toBe(0);
+    fireEvent.press(screen.getByText('Okay'));
+    await advance(4000 + 800);
+    expect(centrePage()).toBe(1);
+    await advance(4000);
+    expect(centrePage()).toBe(2);
+  });
+
+  it('leaves no timer running once it is gone', async () => {
+    const { unmount } = await openWelcomePage();
+    await advance(0);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    unmount();
+    // A few frames for the animations to let go; the carousel's 4-second timer must be gone by then.
+    await advance(50);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stops the music and hides the mini player before the splash screen slides in on "start_now"', async () => {
+    await openWelcomePage();
+    await advance(0);
+    fireEvent.press(screen.getByText('Okay'));
+    fireEvent.press(screen.getByTestId('start-now'));
+    expect(audioCommands().at(-1)).toBe('stop');
+    expect(find(PlayerController).isMiniPlayerVisible).toBe(false);
+    expect(replaceWith).toHaveBeenCalledWith('Splash');
+  });
+});
