@@ -26,3 +26,12 @@ jest.mock('./lib/platform/random_id', () => ({ randomUuid: () => crypto.randomUU
 jest.mock('./lib/platform/native_facilities', () => ({ nativeFacilities: [] }));
 
 // ---- playback facilities (audio, video) ----
+jest.mock('./lib/platform/audio', () => {
+  const { fakeAudio } = jest.requireActual('./lib/platform/testing/fake_audio');
+  return { audio: fakeAudio };
+});
+
+jest.mock('./lib/platform/video', () => {
+  const { fakeVideo } = jest.requireActual('./lib/platform/testing/fake_video');
+  return { video: fakeVideo };
+});

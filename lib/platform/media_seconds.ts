@@ -1,0 +1,4 @@
+/** A media length or time as players report it: unknown (NaN), endless or negative counts as 0. */
+export function knownSeconds(value: number | undefined): number {
+  return value !== undefined && Number.isFinite(value) && value > 0 ? value : 0;
+}

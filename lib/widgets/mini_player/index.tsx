@@ -1,0 +1,191 @@
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { useT } from '../../l10n/app_localizations';
+import { onLifecycleChange } from '../../platform/lifecycle';
+import { find } from '../../registry';
+import { PlayerController } from '../../services/player_controller';
+import { colors } from '../../theme';
+import { CoverImage } from '../cover_image';
+import { showNotice } from '../notices';
+import { IconButton } from './icon_button';
+import { LyricsSheet } from './lyrics_sheet';
+import { playbackDirection, ProgressSlider } from './progress_slider';
+import { audioSeekTarget } from './slider_values';
+import { formatTime } from './time_format';
+import { VideoSheet } from './video_sheet';
+
+/** An upward drag of more than this many points opens the lyrics. */
+const SWIPE_UP_DISTANCE = 10;
+const BUTTON_ICON_SIZE = 36;
+
+interface RegionProps {
+  controller: PlayerController;
+}
+
+// Each region below reads its own observables, so a position tick redraws only the slider and times.
+
+const Cover = observer(function Cover({ controller }: RegionProps) {
+  return <CoverImage url={controller.currentImageUrl} size={50} />;
+});
+
+const TitleColumn = observer(function TitleColumn({ controller }: RegionProps) {
+  return (
+    <View style={styles.titleColumn}>
+      <Text testID="mini-player-title" style={styles.title} numberOfLines={1}>
+        {controller.currentTitle}
+      </Text>
+      <Text style={styles.tags} numberOfLines={1}>
+        {controller.currentTags}
+      </Text>
+    </View>
+  );
+});
+
+const PlayPauseButton = observer(function PlayPauseButton({ controller }: RegionProps) {
+  const t = useT();
+  return controller.isPlaying ? (
+    <IconButton testID="mini-player-pause" icon="pause" size={BUTTON_ICON_SIZE} accessibilityLabel={t('a11y_pause')} onPress={() => controller.pause()} />
+  ) : (
+    <IconButton
+      testID="mini-player-play"
+      icon="play-arrow"
+      size={BUTTON_ICON_SIZE}
+      accessibilityLabel={t('a11y_play')}
+      onPress={() => controller.play(controller.currentAudioUrl)}
+    />
+  );
+});
+
+const SongSlider = observer(function SongSlider({ controller }: RegionProps) {
+  const t = useT();
+  return (
+    <ProgressSlider
+      position={controller.position}
+      duration={controller.duration}
+      color={colors.indigo}
+      accessibilityLabel={t('a11y_song_progress')}
+      onSeek={(value) => controller.audioPlayer.seekTo(audioSeekTarget(value))}
+    />
+  );
+});
+
+const ElapsedTime = observer(function ElapsedTime({ controller }: RegionProps) {
+  return (
+    <Text testID="mini-player-elapsed" style={styles.time}>
+      {formatTime(controller.position)}
+    </Text>
+  );
+});
+
+const RemainingTime = observer(function RemainingTime({ controller }: RegionProps) {
+  return (
+    <Text testID="mini-player-remaining" style={styles.time}>
+      {'-' + formatTime(controller.duration - controller.position)}
+    </Text>
+  );
+});
+
+/** However a sheet of the player closes, the mini player is to be shown afterwards. */
+function revealMiniPlayer(controller: PlayerController): void {
+  runInAction(() => {
+    controller.isMiniPlayerVisible = true;
+  });
+}
+
+/** The compact player at the foot of a screen while the player controller asks for it. */
+export const MiniPlayer = observer(function MiniPlayer() {
+  const t = useT();
+  const [controller] = useState(() => find(PlayerController));
+  const [_isVideoSheetOpen, setVideoSheetOpen] = useState(false);
+  const [isLyricsSheetOpen, setLyricsSheetOpen] = useState(false);
+
+  useEffect(
+    () =>
+      onLifecycleChange((state) => {
+        // Coming back plays the current song even when the user had paused it.
+        if (state === 'paused') controller.pause();
+        else if (state === 'resumed') controller.play(controller.currentAudioUrl);
+      }),
+    [controller],
+  );
+
+  const showLyricsBottomSheet = useCallback(() => setLyricsSheetOpen(true), []);
+  const onLyricsSheetClosed = useCallback(() => {
+    revealMiniPlayer(controller);
+    setLyricsSheetOpen(false);
+  }, [controller]);
+  const onVideoSheetClosed = useCallback(() => {
+    revealMiniPlayer(controller);
+    setVideoSheetOpen(false);
+  }, [controller]);
+
+  const swipeUp = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetY([-SWIPE_UP_DISTANCE, Number.MAX_SAFE_INTEGER])
+    .failOffsetX([-SWIPE_UP_DISTANCE, SWIPE_UP_DISTANCE])
+    .onStart(showLyricsBottomSheet)
+    .withTestId('mini-player-swipe');
+
+  function onVideoPressed(): void {
+    if (controller.currentVideoUrl !== '') {
+      // The sheet opens only once the video has loaded, so the notice is seen first.
+      setVideoSheetOpen(true);
+      showNotice({ title: t('now_playing') + controller.currentTitle, message: t('enjoy_video'), color: colors.deepPurple, position: 'top' });
+    } else {
+      showNotice({ title: controller.currentTitle, message: t('video_preparing'), color: colors.deepPurple, position: 'top' });
+    }
+  }
+
+  return (
+    <>
+      <GestureDetector gesture={swipeUp}>
+        <View testID="mini-player" style={styles.panel}>
+          <View style={styles.handle} />
+          <View style={styles.row}>
+            <Cover controller={controller} />
+            <TitleColumn controller={controller} />
+            <PlayPauseButton controller={controller} />
+            <IconButton
+              testID="mini-player-video"
+              icon="music-video"
+              size={BUTTON_ICON_SIZE}
+              accessibilityLabel={t('a11y_open_video')}
+              disabled={_isVideoSheetOpen}
+              onPress={onVideoPressed}
+            />
+            <IconButton testID="mini-player-close" icon="close" size={BUTTON_ICON_SIZE} accessibilityLabel={t('a11y_close_player')} onPress={() => controller.stop()} />
+          </View>
+          <View style={styles.sliderGap} />
+          <SongSlider controller={controller} />
+          <View style={styles.times}>
+            <ElapsedTime controller={controller} />
+            <RemainingTime controller={controller} />
+          </View>
+        </View>
+      </GestureDetector>
+      {isLyricsSheetOpen ? <LyricsSheet onClosed={onLyricsSheetClosed} /> : null}
+      {_isVideoSheetOpen ? <VideoSheet controller={controller} onClosed={onVideoSheetClosed} /> : null}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    padding: 16,
+    backgroundColor: colors.veryDarkGrey,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.white, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  titleColumn: { flex: 1, marginStart: 10 },
+  title: { color: colors.white, fontWeight: '700', fontSize: 16 },
+  tags: { color: colors.lightGrey, fontSize: 14 },
+  sliderGap: { height: 16 },
+  times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 24, paddingBottom: 8, ...playbackDirection },
+  time: { color: colors.white, fontSize: 12 },
+});

@@ -1,0 +1,41 @@
+import Slider from '@react-native-community/slider';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../theme';
+import { sliderMaximum, sliderValue } from './slider_values';
+
+interface ProgressSliderProps {
+  /** Seconds. */
+  position: number;
+  /** Seconds; 0 while unknown. */
+  duration: number;
+  /** The played part of the track and the thumb. */
+  color: string;
+  accessibilityLabel: string;
+  /** Called with the dragged-to value, fractions and all; the caller decides how to round it. */
+  onSeek: (value: number) => void;
+}
+
+/** Media progress keeps the direction of playback, left to right, in every locale (the times beside it too). */
+export const playbackDirection = { direction: 'ltr' } as const;
+
+export function ProgressSlider({ position, duration, color, accessibilityLabel, onSeek }: ProgressSliderProps) {
+  const maximum = sliderMaximum(duration);
+  return (
+    <Slider
+      accessibilityLabel={accessibilityLabel}
+      style={styles.slider}
+      minimumValue={0}
+      maximumValue={maximum}
+      value={sliderValue(position, maximum)}
+      minimumTrackTintColor={color}
+      maximumTrackTintColor={colors.darkGrey}
+      thumbTintColor={color}
+      onValueChange={onSeek}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: { height: 20, width: '100%', ...playbackDirection },
+});

@@ -1,0 +1,94 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
+
+/** How far below the top of the safe area a sheet stops at its tallest. */
+const SHEET_TOP_GAP = 64;
+
+// Sheets in sight now; a page's timers can hold back while something lies over it.
+let shownSheets = 0;
+
+export function isAnySheetShown(): boolean {
+  return shownSheets > 0;
+}
+
+export interface SheetHandle {
+  /** Slides the sheet away; `onClosed` follows. */
+  close(): void;
+}
+
+export interface AppSheetProps {
+  /**
+   * False keeps the sheet mounted but out of sight, its content already laid out (a video loads
+   * there before it is shown). Once shown, a sheet only closes.
+   */
+  isOpen?: boolean;
+  /** Every way out ends here: a swipe down, a tap outside, or `close()`. */
+  onClosed: () => void;
+  ref?: Ref<SheetHandle>;
+  children: ReactNode;
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+}
+
+/** A modal bottom sheet as tall as its content, scrolling when it does not fit. */
+export function AppSheet({ isOpen = true, onClosed, ref, children }: AppSheetProps) {
+  const sheet = useRef<BottomSheetModal>(null);
+  const insets = useSafeAreaInsets();
+
+  useImperativeHandle(ref, () => ({ close: () => sheet.current?.dismiss() }), []);
+
+  // Presented once, closed (index -1) when out of sight; opening later goes through snapToIndex.
+  const [initialIndex] = useState(isOpen ? 0 : -1);
+
+  useEffect(() => {
+    sheet.current?.present();
+  }, []);
+
+  useEffect(() => {
+    if (!isOpen) return;
+    shownSheets += 1;
+    // The sheet takes in a new content height on a later frame; a snap that starts from the
+    // stale height ends with the sheet closing (seen in Chromium), so it waits two frames.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => sheet.current?.snapToIndex(0));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      shownSheets -= 1;
+    };
+  }, [isOpen]);
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      index={initialIndex}
+      enableDynamicSizing
+      enablePanDownToClose
+      topInset={insets.top + SHEET_TOP_GAP}
+      onDismiss={onClosed}
+      backdropComponent={Backdrop}
+      backgroundStyle={styles.background}
+      handleStyle={styles.handle}
+      handleIndicatorStyle={styles.handleBar}
+    >
+      <BottomSheetScrollView>{children}</BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: colors.background, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  handle: { paddingTop: 8, paddingBottom: 0 },
+  handleBar: { backgroundColor: colors.white, width: 40, height: 4, borderRadius: 2 },
+});
