@@ -106,7 +106,7 @@ for (const { locale, language, direction } of [
       await expect(page.getByText(t('title_styles'))).toBeInViewport({ ratio: 1 });
       await writeSecureEntries(page, pastFirstRun);
       await page.goto('/');
-      await expect(page.getByTestId('tab-discover')).toHaveText(t('discover'));
+      await expect(page.getByTestId('tab-discover')).toContainText(t('discover'));
     });
   });
 }

@@ -13,7 +13,10 @@ const openedWith = (initialTab?: number) => ({ route: { key: 'main', name: 'Main
 const tabs = ['home', 'library', 'discover', 'support', 'profile'];
 
 function selectedTabs(): string[] {
-  return tabs.filter((tab) => screen.getByTestId(`tab-${tab}`).props.accessibilityState?.selected);
+  return tabs.filter((tab) => {
+    const { props } = screen.getByTestId(`tab-${tab}`);
+    return props['aria-selected'] === true || props.accessibilityState?.selected === true;
+  });
 }
 
 function iconSize(tab: string): number {

@@ -30,15 +30,15 @@ export function NavigationBar({ onTap, currentIndex }: NavigationBarProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom + 6 }]}>
+    <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom + 6 }]}>
       {tabItems.map((item, index) => {
         const isSelected = index === currentIndex;
         const tint = isSelected ? colors.white : colors.grey;
         return (
           <Pressable
             key={item.labelKey}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            role="tab"
+            aria-selected={isSelected}
             testID={`tab-${item.labelKey}`}
             style={styles.item}
             onPress={() => {
