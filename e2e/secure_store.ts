@@ -6,6 +6,9 @@ const DB_NAME = 'velmix-secure-store';
 
 async function onAppOrigin(page: Page): Promise<void> {
   if (!page.url().startsWith('http')) await page.goto('/favicon.ico');
+  // Scripts run through tsx (the benchmark) compile the page functions below with esbuild, which
+  // wraps named functions in a `__name` helper that exists only on the Node side.
+  await page.evaluate('window.__name ??= (fn) => fn');
 }
 
 export async function writeSecureEntries(page: Page, entries: Record<string, string>): Promise<void> {

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { writeSecureEntries } from '../e2e/secure_store';
 import { runLoadBench } from '../server/bench/load';
 import { runRenderBench } from '../server/bench/render';
 import { freePort, startBackend } from './lib/backend';
@@ -55,18 +56,18 @@ async function timeOkayToSound(browser: Browser, url: string): Promise<number[]>
   for (let i = 0; i < COLD_LOADS; i++) {
     const context = await browser.newContext({ locale: 'en-US', viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      const original = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
-        this.addEventListener('playing', () => ((window as unknown as { playingAt?: number }).playingAt ??= performance.now()), { once: true });
-        return original.call(this);
+    // A string, not a function: tsx would compile a function with helpers the page lacks.
+    await page.addInitScript(`
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function () {
+        this.addEventListener('playing', () => { window.playingAt ??= performance.now(); }, { once: true });
+        return play.call(this);
       };
-    });
+    `);
     // Start on the welcome page: the tour has been seen.
+    await page.goto(`${url}favicon.ico`);
+    await writeSecureEntries(page, { is_first_enter_onboarding: 'first' });
     await page.goto(url);
-    await page.getByTestId('tour-button').waitFor();
-    for (let k = 0; k < 4; k++) await page.getByTestId('tour-button').click();
-    await page.getByTestId('tour-button').click();
     const button = page.getByText(okay, { exact: true });
     await button.waitFor();
     const pressedAt = await page.evaluate(() => performance.now());
