@@ -1,4 +1,4 @@
-import type { ClipMediaSpec } from './clip_spec';
+import type { ClipMediaSpec } from './clip_description';
 import { composeSong } from './composition';
 import { drumKit } from './drum_kit';
 import * as dsp from './dsp';

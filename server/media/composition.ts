@@ -1,5 +1,5 @@
 import { composeBass, composeChords } from './accompaniment';
-import type { ClipMediaSpec } from './clip_spec';
+import type { ClipMediaSpec } from './clip_description';
 import { composeDrums } from './drum_patterns';
 import { composeMelody } from './melody';
 import type { LeadInstrument, MusicStyle, VoiceStyle } from './music_style';

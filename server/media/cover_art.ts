@@ -1,4 +1,4 @@
-import type { ClipMediaSpec } from './clip_spec';
+import type { ClipMediaSpec } from './clip_description';
 import type { Genre, MusicStyle } from './music_style';
 import type { Random } from '../random';
 import { clipRandom, planSong } from './song_plan';

@@ -1,4 +1,4 @@
-export type { ClipMediaSpec } from './clip_spec';
+export type { ClipMediaSpec } from './clip_description';
 export { mediaFileName } from './media_files';
 export type { MediaKind } from './media_files';
 export { createMediaLibrary } from './media_library';

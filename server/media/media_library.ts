@@ -1,7 +1,7 @@
 import { access, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { ClipMediaSpec } from './clip_spec';
-import { specFromClipId } from './clip_spec';
+import type { ClipMediaSpec } from './clip_description';
+import { specFromClipId } from './clip_description';
 import { mediaFileName } from './media_files';
 import type { MediaKind } from './media_files';
 import { defaultThreadCount, RenderPool } from './render_pool';

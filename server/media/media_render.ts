@@ -3,13 +3,13 @@ import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { encode } from 'jpeg-js';
 import { renderSongPcm } from './audio_render';
-import type { ClipMediaSpec } from './clip_spec';
+import type { ClipMediaSpec } from './clip_description';
 import { COVER_SIZE, coverPalette, renderCoverPixels } from './cover_art';
 import { SAMPLE_RATE } from './dsp';
 import { mediaFileName } from './media_files';
 import type { MediaKind } from './media_files';
 import { encodeMp3 } from './mp3_encode';
-import { equalizerLevels } from './spectrum';
+import { equalizerLevels } from './frequency_bands';
 import { EQ_BARS, loopStart, renderVideo, VIDEO_FPS, VIDEO_SECONDS } from './video_render';
 
 const JPEG_QUALITY = 88;

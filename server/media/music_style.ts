@@ -1,4 +1,4 @@
-import type { ClipMediaSpec } from './clip_spec';
+import type { ClipMediaSpec } from './clip_description';
 import type { Random } from '../random';
 
 /** The families of arrangement the renderer knows; every prompt maps to one of them. */

@@ -1,7 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import type { ClipMediaSpec } from './clip_spec';
+import type { ClipMediaSpec } from './clip_description';
 import type { MediaKind } from './media_files';
 
 export interface RenderJob {

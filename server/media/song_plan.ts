@@ -1,4 +1,4 @@
-import type { ClipMediaSpec } from './clip_spec';
+import type { ClipMediaSpec } from './clip_description';
 import { parseProgression } from './harmony';
 import type { Chord } from './harmony';
 import { chooseStyle } from './music_style';
