@@ -15,6 +15,7 @@ import { navigationRef, slideFromRight, type RootStackParamList, type RouteName 
 import { deviceLocale } from './platform/device_locale';
 import { nativeFacilities } from './platform/native_facilities';
 import { pushPlatform } from './platform/push';
+import type { PushMessaging } from './platform/push/types';
 import { find, put } from './registry';
 import { FirebaseService } from './services/firebase_service';
 import { StoreKeys } from './services/store_keys';
@@ -63,7 +64,7 @@ export interface MyAppProps {
 /** Start-up in its fixed order; resolves with what the root application is built from. */
 export async function main(): Promise<MyAppProps> {
   registerNativeFacilities();
-  let messaging;
+  let messaging: PushMessaging | undefined;
   try {
     messaging = pushPlatform.defaultMessaging();
   } catch (error) {
@@ -112,6 +113,7 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
   if (!localizations || (!fontsLoaded && !fontError)) return <View style={styles.root} />;
   return (
     <GestureHandlerRootView style={styles.root}>
+      {/* react-native-web passes `dir` and `lang` to the root element; React Native's types lack them. */}
       <View style={styles.root} {...({ dir: rtl ? 'rtl' : 'ltr', lang: localeName(locale).replace('_', '-') } as object)}>
         <SafeAreaProvider>
           <LocalizationsProvider value={localizations}>
