@@ -75,18 +75,19 @@ test('when every login fails, the red notice comes after five attempts and its r
   await expect(notice).toContainText(en('login_failed'));
 });
 
-test('a backend answering garbage keeps the splash screen up without a crash, then a working backend gets the user in', async ({ page }) => {
+test('login answers that are not JSON, then refusals, end in the notice without a crash screen or page error', async ({ page }) => {
   await writeSecureEntries(page, { ...pastFirstRun, token: 'old', device_id: crypto.randomUUID() });
   let answers = 0;
   await page.route('**/user/login', (route) => {
     answers += 1;
     return answers <= 2 ? route.fulfill({ status: 200, contentType: 'text/html', body: '<html>oops</html>' }) : route.continue();
   });
-  // The device is unknown to the backend, so the real login answers 404 until it registers: a
-  // failure of its own kind. The notice must come, and nothing may be thrown.
+  // Two answers that are not JSON, then the real backend, which does not know this device and
+  // answers 404: each is a failed attempt, none may throw.
   await page.goto('/');
   await expect(page.getByTestId('notice-bottom')).toContainText(en('login_failed'), { timeout: 30_000 });
   expect(answers).toBe(5);
+  await expect(page.getByTestId('splash-spinner')).toBeVisible();
 });
 
 for (const { locale, language, direction } of [
