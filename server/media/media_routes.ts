@@ -24,7 +24,10 @@ export function registerMediaRoutes(app: FastifyInstance, media: MediaLibrary): 
       const parsed = parseMediaFileName(request.params.file);
       if (!parsed) return sendError(reply, 404, 'Media not found');
       const { kind, clipId } = parsed;
-      await media.ensure(kind, store.specFor(clipId));
+      const spec = store.specFor(clipId);
+      await media.ensure(kind, spec);
+      // Whoever is shown a cover is about to press play: have the sound ready by then.
+      if (kind === 'cover') media.ensure('audio', spec).catch((error: unknown) => request.log.warn({ err: error, clipId }, 'audio warm-up failed'));
       const path = store.pathOf(kind, clipId);
       const { size, mtime } = await stat(path);
       const etag = `"${size.toString(16)}-${mtime.getTime().toString(16)}"`;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -280,5 +280,15 @@ describe('media routes', () => {
     assert.equal(upper.rawPayload.readUInt16BE(0), 0xffd8);
     const lower = await app.inject({ method: 'GET', url: '/media/image_9f8e7d6c-5b4a-4392-8170-6f5e4d3c2b1a.jpeg' });
     assert.ok(lower.rawPayload.equals(upper.rawPayload));
+  });
+
+  test('showing a cover starts rendering the sound, so a press on play finds it ready', async () => {
+    const clipId = '0b1c2d3e-4f50-4617-8829-3a4b5c6d7e8f';
+    const cover = await app.inject({ method: 'GET', url: `/media/image_${clipId}.jpeg` });
+    assert.equal(cover.statusCode, 200);
+    const mp3 = join(dir, mediaFileName('audio', clipId));
+    const deadline = Date.now() + 20_000;
+    while (!existsSync(mp3) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.ok(existsSync(mp3), 'the audio was rendered without being asked for');
   });
 });
