@@ -25,9 +25,9 @@ export function registerMediaRoutes(app: FastifyInstance, media: MediaLibrary): 
       if (!parsed) return sendError(reply, 404, 'Media not found');
       const { kind, clipId } = parsed;
       const spec = store.specFor(clipId);
-      await media.ensure(kind, spec);
-      // Whoever is shown a cover is about to press play: have the sound ready by then.
+      // Whoever is shown a cover is about to press play: start on the sound at once.
       if (kind === 'cover') media.ensure('audio', spec).catch((error: unknown) => request.log.warn({ err: error, clipId }, 'audio warm-up failed'));
+      await media.ensure(kind, spec);
       const path = store.pathOf(kind, clipId);
       const { size, mtime } = await stat(path);
       const etag = `"${size.toString(16)}-${mtime.getTime().toString(16)}"`;
