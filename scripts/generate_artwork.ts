@@ -56,12 +56,21 @@ function makeRng(seed: number): Rng {
 
 const f = (n: number): string => (Math.round(n * 100) / 100).toString();
 
+type GradientStop = [offset: number, color: string, opacity?: number];
+
+const stopsOf = (stops: GradientStop[]): string =>
+  stops.map(([o, c, a]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a ?? 1}"/>`).join('');
+
+/** A linear gradient across the bounding box, from its top left towards (x2, y2). */
+const lin = (id: string, stops: GradientStop[], x2 = 1, y2 = 1): string =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">${stopsOf(stops)}</linearGradient>`;
+
+/** A radial gradient in bounding-box units, centred on (cx, cy). */
+const radial = (id: string, stops: GradientStop[], cx = 0.5, cy = 0.5, r = 0.5): string =>
+  `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stopsOf(stops)}</radialGradient>`;
+
 /** Shared gradients and filters; every picture is its own document, so ids never clash. */
 function commonDefs(): string {
-  const lin = (id: string, stops: [number, string, number?][], x2 = 1, y2 = 1): string =>
-    `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">${stops
-      .map(([o, c, a]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a ?? 1}"/>`)
-      .join('')}</linearGradient>`;
   return `
     ${lin('neon', [[0, C.cyan], [0.5, C.purple], [1, C.magenta]], 1, 0)}
     ${lin('neonV', [[0, C.cyan], [0.5, C.purple], [1, C.magenta]], 0, 1)}
@@ -76,27 +85,11 @@ function commonDefs(): string {
     ${lin('phone', [[0, '#3A1E72'], [1, '#150A2E']])}
     ${lin('glass', [[0, C.white, 0.55], [0.5, C.white, 0.12], [1, C.white, 0.3]])}
     ${lin('sheen', [[0, C.white, 0.22], [1, C.white, 0]], 0, 1)}
-    <radialGradient id="halo" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${C.purple}" stop-opacity="0.36"/>
-      <stop offset="0.45" stop-color="${C.purple}" stop-opacity="0.12"/>
-      <stop offset="1" stop-color="${C.purple}" stop-opacity="0"/>
-    </radialGradient>
-    <radialGradient id="spot" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${C.white}" stop-opacity="0.3"/>
-      <stop offset="1" stop-color="${C.white}" stop-opacity="0"/>
-    </radialGradient>
-    <radialGradient id="screenGlow" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${C.violet}" stop-opacity="0.3"/>
-      <stop offset="1" stop-color="${C.violet}" stop-opacity="0"/>
-    </radialGradient>
-    <radialGradient id="haloCyan" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${C.cyan}" stop-opacity="0.45"/>
-      <stop offset="1" stop-color="${C.cyan}" stop-opacity="0"/>
-    </radialGradient>
-    <radialGradient id="haloMagenta" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${C.magenta}" stop-opacity="0.45"/>
-      <stop offset="1" stop-color="${C.magenta}" stop-opacity="0"/>
-    </radialGradient>
+    ${radial('halo', [[0, C.purple, 0.36], [0.45, C.purple, 0.12], [1, C.purple, 0]])}
+    ${radial('spot', [[0, C.white, 0.3], [1, C.white, 0]])}
+    ${radial('screenGlow', [[0, C.violet, 0.3], [1, C.violet, 0]])}
+    ${radial('haloCyan', [[0, C.cyan, 0.45], [1, C.cyan, 0]])}
+    ${radial('haloMagenta', [[0, C.magenta, 0.45], [1, C.magenta, 0]])}
     <filter id="glow" x="-50%" y="-50%" width="200%" height="200%">
       <feGaussianBlur in="SourceGraphic" stdDeviation="10" result="b"/>
       <feMerge><feMergeNode in="b"/><feMergeNode in="SourceGraphic"/></feMerge>
@@ -791,19 +784,9 @@ function splashBackground(): string {
       <stop offset="0.7" stop-color="#12042A"/>
       <stop offset="1" stop-color="${C.night}"/>
     </linearGradient>
-    <radialGradient id="splashGlow" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${C.violet}" stop-opacity="0.55"/>
-      <stop offset="0.5" stop-color="${C.grape}" stop-opacity="0.35"/>
-      <stop offset="1" stop-color="${C.plum}" stop-opacity="0"/>
-    </radialGradient>
-    <radialGradient id="markHalo" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0.7" stop-color="${C.purple}" stop-opacity="0.4"/>
-      <stop offset="1" stop-color="${C.purple}" stop-opacity="0"/>
-    </radialGradient>
-    <radialGradient id="disc" cx="0.5" cy="0.4" r="0.6">
-      <stop offset="0" stop-color="#3A1170"/>
-      <stop offset="1" stop-color="#170630"/>
-    </radialGradient>
+    ${radial('splashGlow', [[0, C.violet, 0.55], [0.5, C.grape, 0.35], [1, C.plum, 0]])}
+    ${radial('markHalo', [[0.7, C.purple, 0.4], [1, C.purple, 0]])}
+    ${radial('disc', [[0, '#3A1170'], [1, '#170630']], 0.5, 0.4, 0.6)}
     <linearGradient id="neonWide" gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="${w}" y2="0">
       <stop offset="0.1" stop-color="${C.cyan}" stop-opacity="0"/>
       <stop offset="0.3" stop-color="${C.cyan}"/>
@@ -831,10 +814,7 @@ function iconBackgroundDefs(): string {
       <stop offset="0.55" stop-color="${C.plum}"/>
       <stop offset="1" stop-color="#12032A"/>
     </linearGradient>
-    <radialGradient id="iconGlow" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="${C.purple}" stop-opacity="0.6"/>
-      <stop offset="1" stop-color="${C.purple}" stop-opacity="0"/>
-    </radialGradient>`;
+    ${radial('iconGlow', [[0, C.purple, 0.6], [1, C.purple, 0]])}`;
 }
 
 /** `bars` drops to 7 for tiny sizes where nine bars would blur together. */
