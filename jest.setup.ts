@@ -35,3 +35,8 @@ jest.mock('./lib/platform/video', () => {
   const { fakeVideo } = jest.requireActual('./lib/platform/testing/fake_video');
   return { video: fakeVideo };
 });
+
+jest.mock('./lib/platform/share', () => {
+  const { fakeShare } = jest.requireActual('./lib/platform/testing/fake_share');
+  return { share: fakeShare };
+});

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../l10n/app_localizations';
 import { colors, fonts } from '../../theme';
+import { AppDialog } from '../../widgets/app_dialog';
 
 interface VolumeDialogProps {
   isVisible: boolean;
@@ -16,27 +17,23 @@ interface VolumeDialogProps {
 export function VolumeDialog({ isVisible, onOkay, onDismissed }: VolumeDialogProps) {
   const t = useT();
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={onDismissed}>
-      <View style={styles.scrim}>
-        <Pressable testID="volume-dialog-outside" accessibilityLabel={t('a11y_close_dialog')} style={StyleSheet.absoluteFill} onPress={onDismissed} />
-        <LinearGradient testID="volume-dialog" colors={[colors.purple, colors.deepPurple]} style={styles.dialog}>
-          <Text style={styles.title}>{t('volume_up')}</Text>
-          <View style={styles.speaker}>
-            <MaterialIcons name="volume-up" size={44} color={colors.white} />
-          </View>
-          <Text style={styles.message}>{t('turn_on_sound')}</Text>
-          <Pressable accessibilityRole="button" style={styles.okay} onPress={onOkay}>
-            <Text style={styles.okayLabel}>{t('okay')}</Text>
-          </Pressable>
-        </LinearGradient>
-      </View>
-    </Modal>
+    <AppDialog isVisible={isVisible} onDismissed={onDismissed} testID="volume-dialog">
+      <LinearGradient colors={[colors.purple, colors.deepPurple]} style={styles.dialog}>
+        <Text style={styles.title}>{t('volume_up')}</Text>
+        <View style={styles.speaker}>
+          <MaterialIcons name="volume-up" size={44} color={colors.white} />
+        </View>
+        <Text style={styles.message}>{t('turn_on_sound')}</Text>
+        <Pressable accessibilityRole="button" style={styles.okay} onPress={onOkay}>
+          <Text style={styles.okayLabel}>{t('okay')}</Text>
+        </Pressable>
+      </LinearGradient>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 360, borderRadius: 20, padding: 24, alignItems: 'center' },
+  dialog: { padding: 24, alignItems: 'center' },
   title: { color: colors.white, fontFamily: fonts.heading, fontSize: 24, fontWeight: '700', textAlign: 'center' },
   speaker: { width: 80, height: 80, borderRadius: 40, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', marginVertical: 20 },
   message: { color: colors.white, fontFamily: fonts.body, fontSize: 16, textAlign: 'center', marginBottom: 24 },
