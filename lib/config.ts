@@ -12,6 +12,8 @@ const rawSettings = {
   chatSiteName: process.env.EXPO_PUBLIC_CHAT_SITE_NAME,
   chatChannel: process.env.EXPO_PUBLIC_CHAT_CHANNEL,
   sampleMediaBaseUrl: process.env.EXPO_PUBLIC_SAMPLE_MEDIA_BASE_URL,
+  styleImageBaseUrl: process.env.EXPO_PUBLIC_STYLE_IMAGE_BASE_URL,
+  genreImageBaseUrl: process.env.EXPO_PUBLIC_GENRE_IMAGE_BASE_URL,
 };
 
 const httpUrl = v.pipe(
@@ -36,9 +38,13 @@ const settingsSchema = v.object({
   chatSiteName: v.optional(v.pipe(v.string(), v.minLength(1)), 'velmix'),
   chatChannel: v.optional(v.pipe(v.string(), v.regex(/^[A-Za-z_$][\w$]*$/, 'must be a JavaScript identifier')), 'SupsisChannel'),
   sampleMediaBaseUrl: v.optional(httpUrl, 'http://127.0.0.1:8787/media'),
+  // The style and genre pictures: by default the backend's own, below its address.
+  styleImageBaseUrl: v.optional(httpUrl),
+  genreImageBaseUrl: v.optional(httpUrl),
 });
 
-export type AppConfig = v.InferOutput<typeof settingsSchema>;
+type ParsedSettings = v.InferOutput<typeof settingsSchema>;
+export type AppConfig = ParsedSettings & { styleImageBaseUrl: string; genreImageBaseUrl: string };
 
 function emptyToUndefined<T extends Record<string, string | undefined>>(values: T): T {
   const result: Record<string, string | undefined> = {};
@@ -52,7 +58,12 @@ function parseSettings(): AppConfig {
     const problems = parsed.issues.map((issue) => `${v.getDotPath(issue) ?? ''}: ${issue.message}`);
     throw new Error(`Invalid build settings (EXPO_PUBLIC_*): ${problems.join('; ')}`);
   }
-  return parsed.output;
+  const settings = parsed.output;
+  return {
+    ...settings,
+    styleImageBaseUrl: settings.styleImageBaseUrl ?? `${settings.apiBaseUrl}/images/styles`,
+    genreImageBaseUrl: settings.genreImageBaseUrl ?? `${settings.apiBaseUrl}/images/genres`,
+  };
 }
 
 export const config: AppConfig = parseSettings();
