@@ -4,9 +4,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { LogLevel } from './config';
 import { openDatabase } from './db';
 import { requireAccount } from './http/auth';
-import { installErrorHandling } from './http/errors';
+import { HttpError } from './http/envelope';
+import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
+import { installJsonBodyParser } from './http/json_body';
+import { listeningOrigin } from './http/origin';
 import { createMediaLibrary, defaultThreadCount, registerMediaRoutes } from './media';
-
+import { specFromClipId } from './media/clip_description';
+import { isPublished } from './records';
 import { AccountRepository } from './repositories/accounts';
 import { TaskRepository } from './repositories/tasks';
 import { accountRoutes } from './routes/account';
@@ -16,6 +20,21 @@ import { generationRoutes } from './routes/generation';
 import { libraryRoutes } from './routes/library';
 import { Studio } from './studio';
 import { mediaSpecOf } from './studio/planner';
+import { isSampleClip } from './studio/samples';
+
+/** How long a client may take, in milliseconds; the defaults suit phones on slow networks. */
+export interface ServerTimeouts {
+  /** The whole header block must arrive within this. */
+  headersMs: number;
+  /** The whole request, headers and body, must arrive within this (the answer may take longer). */
+  requestMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveMs: number;
+  /** A connection on which nothing moves either way is closed after this. */
+  idleMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: ServerTimeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000 };
 
 export interface ServerOptions {
   /** Where the database and the rendered media live. */
@@ -28,8 +47,11 @@ export interface ServerOptions {
   logLevel?: LogLevel;
   /** Where the JSON log lines go; standard output by default. */
   logStream?: { write(line: string): void };
-  /** Worker threads for rendering media; by default a few, leaving a core for the event loop. */
+  /** Worker threads for rendering media; by default one per core but one. */
   mediaThreads?: number;
+  /** The address media links start with ("https://api.example.com"); by default the listening address. */
+  publicUrl?: string;
+  timeouts?: Partial<ServerTimeouts>;
 }
 
 /** Large enough for a 20,000-character description even when every character is escaped. */
@@ -42,13 +64,24 @@ function checkOptions({ pace, failureRate }: ServerOptions): void {
   if (!(failureRate >= 0 && failureRate <= 1)) throw new RangeError(`failureRate must be from 0 to 1, got ${failureRate}`);
 }
 
-/** Accepts an empty body under a JSON content type: the app deletes its account that way. */
-function acceptEmptyJsonBodies(app: FastifyInstance): void {
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') done(null, undefined);
-    else parseJson(request, body as string, done);
+/**
+ * While the server shuts down, every answer closes its connection once sent (a kept-alive
+ * client sees the connection end after its answer, not reset), and a request that still
+ * arrives is answered 503 in the envelope.
+ */
+function closeConnectionsOnShutdown(app: FastifyInstance): void {
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (!closing) return;
+    reply.header('Connection', 'close');
+    throw new HttpError(503, 'The server is shutting down; try again shortly');
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (closing) reply.header('Connection', 'close');
+    return payload;
   });
 }
 
@@ -59,6 +92,7 @@ function acceptEmptyJsonBodies(app: FastifyInstance): void {
  */
 export function buildServer(options: ServerOptions): FastifyInstance {
   checkOptions(options);
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: {
       level: options.logLevel ?? 'info',
@@ -69,6 +103,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     bodyLimit: BODY_LIMIT,
     // a number where the app sends text is a wrong type, not something to convert
     ajv: { customOptions: { coerceTypes: false } },
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: Math.min(1_000, timeouts.headersMs) },
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    connectionTimeout: timeouts.idleMs,
+    // answered by closeConnectionsOnShutdown in the envelope instead
+    return503OnClosing: false,
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   });
 
   const db = openDatabase(join(options.dataDir, DATABASE_FILE));
@@ -78,10 +120,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const media = createMediaLibrary({
     dir: join(options.dataDir, 'media'),
     threads: renderThreads,
-    lookup: (clipId) => {
+    // a clip's file once its record carries the address; the samples' always; nothing else
+    published: (kind, clipId) => {
       const source = tasks.clipSource(clipId);
-      return source && mediaSpecOf(source.clip, source.task);
+      if (source) return !source.task.failedAt && isPublished(source.clip, kind) ? mediaSpecOf(source.clip, source.task) : undefined;
+      return isSampleClip(clipId) ? specFromClipId(clipId) : undefined;
     },
+    exists: (clipId) => isSampleClip(clipId) || tasks.clipExists(clipId),
   });
   const studio = new Studio({
     tasks,
@@ -91,10 +136,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     renderSlots: renderThreads,
     log: app.log.child({ part: 'studio' }),
   });
-  const context: RouteContext = { accounts, tasks, studio };
+  let origin: string | undefined;
+  const publicUrl = (): string => options.publicUrl ?? (origin ??= listeningOrigin(app.server.address()));
+  const context: RouteContext = { accounts, tasks, studio, media, publicUrl };
 
-  acceptEmptyJsonBodies(app);
+  installJsonBodyParser(app);
   installErrorHandling(app);
+  closeConnectionsOnShutdown(app);
   app.decorateRequest('account', null);
   // bearer tokens, no cookies: any origin may call
   app.register(cors, {

@@ -14,6 +14,8 @@ export interface ServerConfig {
   /** Share of generation tasks that fail, 0 to 1. */
   failureRate: number;
   logLevel: LogLevel;
+  /** Scheme, host, port (and path) media links start with; undefined: the listening address. */
+  publicUrl: string | undefined;
 }
 
 export const DEFAULT_CONFIG: ServerConfig = {
@@ -23,6 +25,7 @@ export const DEFAULT_CONFIG: ServerConfig = {
   pace: 60,
   failureRate: 0,
   logLevel: 'info',
+  publicUrl: undefined,
 };
 
 /** What `npm run server` prints, followed by the address, once it accepts requests. */
@@ -57,6 +60,22 @@ function readText(env: Env, name: string, fallback: string): string {
   return raw === undefined || raw.trim() === '' ? fallback : raw.trim();
 }
 
+/** An http(s) address without query or fragment, kept without a trailing slash. */
+function readPublicUrl(env: Env, name: string): string | undefined {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError(`${name} must be an http or https address, got "${raw}"`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
+    throw new ConfigError(`${name} must be an http or https address without query, fragment or credentials, got "${raw}"`);
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
 export function loadConfig(env: Env = process.env): ServerConfig {
   return {
     port: readNumber(env, 'SERVER_PORT', DEFAULT_CONFIG.port, (n) => Number.isInteger(n) && n >= 0 && n <= 65535, 'a port number from 0 to 65535'),
@@ -65,5 +84,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     pace: readNumber(env, 'STUDIO_PACE', DEFAULT_CONFIG.pace, (n) => n > 0 && n <= 86_400, 'a number of seconds above 0 and at most 86400'),
     failureRate: readNumber(env, 'STUDIO_FAILURE_RATE', DEFAULT_CONFIG.failureRate, (n) => n >= 0 && n <= 1, 'a number from 0 to 1'),
     logLevel: readLogLevel(env, 'SERVER_LOG_LEVEL', DEFAULT_CONFIG.logLevel),
+    publicUrl: readPublicUrl(env, 'SERVER_PUBLIC_URL'),
   };
 }

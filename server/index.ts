@@ -15,8 +15,8 @@ function readConfig(): ServerConfig {
 
 async function main(): Promise<void> {
   const config = readConfig();
-  const { dataDir, pace, failureRate, logLevel } = config;
-  const app = buildServer({ dataDir, pace, failureRate, logLevel });
+  const { dataDir, pace, failureRate, logLevel, publicUrl } = config;
+  const app = buildServer({ dataDir, pace, failureRate, logLevel, ...(publicUrl ? { publicUrl } : {}) });
 
   let closing = false;
   const shutdown = (signal: NodeJS.Signals): void => {

@@ -40,9 +40,17 @@ function clipState(stage: ClipStage): ClipState {
 
 const READY_AT: Readonly<Record<MediaKind, ClipStage>> = { audio: Stage.audio, cover: Stage.cover, video: Stage.video };
 
+/**
+ * Whether the clip's record carries the address of its `kind` file. The media routes serve a
+ * file on exactly this condition (and only while the clip's task has not failed).
+ */
+export function isPublished(clip: Pick<Clip, 'stage'>, kind: MediaKind): boolean {
+  return clip.stage >= READY_AT[kind];
+}
+
 /** A media link once the clip's part is published, "" before. */
 function mediaUrl(origin: string, clip: Clip, kind: MediaKind): string {
-  return clip.stage >= READY_AT[kind] ? `${origin}/media/${mediaFileName(kind, clip.id)}` : '';
+  return isPublished(clip, kind) ? `${origin}/media/${mediaFileName(kind, clip.id)}` : '';
 }
 
 /** A clip as the task-status check reports it (snake_case). */

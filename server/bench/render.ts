@@ -41,7 +41,7 @@ async function renderKinds(media: MediaLibrary, spec: ClipMediaSpec, kinds: read
  */
 export async function runRenderBench(): Promise<RenderBenchResult> {
   const dir = mkdtempSync(join(tmpdir(), 'velmix-render-bench-'));
-  const media = createMediaLibrary({ dir, threads: 1, lookup: () => undefined });
+  const media = createMediaLibrary({ dir, threads: 1, published: () => undefined });
   try {
     const audioCover: number[] = [];
     const video: number[] = [];

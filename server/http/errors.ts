@@ -1,12 +1,25 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failure } from './envelope';
 
-/** Fastify's own texts for these, rewritten for people reading the answer. */
+/** Fastify's own texts for these, rewritten for people reading the answer; none repeats the input. */
 const MESSAGES: Readonly<Record<string, string>> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type: send JSON',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length',
+  FST_ERR_BAD_URL: 'The request address is not valid',
+  FST_ERR_MAX_PARAM_LENGTH: 'A part of the request address is too long',
+  FST_ERR_ASYNC_CONSTRAINT: 'The request could not be routed',
 };
+
+/** Messages are short: whatever a client sent is never echoed back at length. */
+const MAX_MESSAGE = 200;
+
+export function shortened(text: string, max = MAX_MESSAGE): string {
+  return text.length <= max ? text : `${text.slice(0, max - 1)}…`;
+}
 
 function statusOf(error: FastifyError): number {
   if (error.validation) return 400;
@@ -14,21 +27,48 @@ function statusOf(error: FastifyError): number {
   return typeof status === 'number' && status >= 400 && status <= 599 ? status : 500;
 }
 
-/** One error handler and one not-found handler, so every failure answers in the app's envelope. */
+function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const status = statusOf(error);
+  if (status >= 500 && error.code !== 'FST_ERR_ASYNC_CONSTRAINT') {
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(status).send(failure(status, status === 503 ? error.message : 'Internal server error'));
+  }
+  request.log.info({ status, reason: shortened(error.message) }, 'request refused');
+  const message = (error.code && MESSAGES[error.code]) || error.message || STATUS_CODES[status] || 'Bad request';
+  return reply.code(status).send(failure(status, shortened(message)));
+}
+
+/**
+ * One error handler, one not-found handler and the handlers of the errors Fastify meets before
+ * routing (a malformed address, an over-long path part) and of those Node meets before Fastify
+ * (malformed or slow requests): every answer is the app's envelope with a "message".
+ */
 export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = statusOf(error);
-    if (status >= 500) {
-      request.log.error({ err: error }, 'request failed');
-      return reply.code(status).send(failure(status, 'Internal server error'));
-    }
-    request.log.info({ status, reason: error.message }, 'request refused');
-    const message = (error.code && MESSAGES[error.code]) || error.message || 'Bad request';
-    return reply.code(status).send(failure(status, message));
-  });
+  app.setErrorHandler(answerError);
 
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
-    return reply.code(404).send(failure(404, `Route ${request.method} ${path} not found`));
+    const path = request.url.split('?')[0] ?? '';
+    return reply.code(404).send(failure(404, shortened(`Route ${request.method} ${shortened(path, 100)} not found`)));
   });
+}
+
+/** Fastify's `frameworkErrors` option: errors met while routing, answered in the envelope. */
+export function answerFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  void answerError(error, request, reply);
+}
+
+/** Fastify's `clientErrorHandler` option: a request Node could not read (malformed, too large, too slow). */
+export function answerClientError(this: FastifyInstance, error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const message =
+    status === 408 ? 'The request took too long to arrive' : status === 431 ? 'The request headers are too large' : 'The request could not be read';
+  this.log.info({ status, reason: error.code ?? error.message }, 'request refused before routing');
+  if (socket.writable) {
+    const body = JSON.stringify(failure(status, message));
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }

@@ -1,13 +1,12 @@
-import { isIPv6 } from 'node:net';
-import type { FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
 
 /**
- * The address the client reached us at (scheme, host and port), so media links in answers work
- * on whatever port and host name the server is reached by.
+ * The address media links are built from when no public address is configured: the one the
+ * server listens on. An unspecified address (0.0.0.0, ::) is named by its loopback, since a
+ * link cannot point at "every address". Never the request's Host header, which the client writes.
  */
-export function publicOrigin(request: FastifyRequest): string {
-  if (request.host) return `${request.protocol}://${request.host}`;
-  const { localAddress = '127.0.0.1', localPort } = request.socket;
-  const host = isIPv6(localAddress) ? `[${localAddress}]` : localAddress;
-  return `${request.protocol}://${host}${localPort ? `:${localPort}` : ''}`;
+export function listeningOrigin(address: AddressInfo | string | null): string {
+  if (address === null || typeof address === 'string') return 'http://127.0.0.1';
+  const host = address.address === '0.0.0.0' ? '127.0.0.1' : address.address === '::' ? '::1' : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }

@@ -18,6 +18,8 @@ export type RenderReply = { id: number; ok: true } | { id: number; ok: false; me
 
 interface Pending {
   job: RenderJob;
+  /** Asked when a thread is free for the job; a job no longer wanted is refused without rendering. */
+  wanted: () => boolean;
   resolve: () => void;
   reject: (error: Error) => void;
 }
@@ -30,9 +32,12 @@ interface Slot {
 // The server's TypeScript runs as CommonJS (tsx, no "type": "module"), where __dirname is this folder.
 const WORKER_ENTRY = join(__dirname, 'render_worker_boot.mjs');
 
-/** Leaves a core for the event loop that answers requests. */
-export function defaultThreadCount(): number {
-  return Math.max(1, Math.min(4, availableParallelism() - 1));
+/**
+ * One thread per core but one, which is left to the event loop that answers requests. Rendering
+ * is pure CPU work (no I/O waits), so more threads than cores would only share them.
+ */
+export function defaultThreadCount(cores: number = availableParallelism()): number {
+  return Math.max(1, cores - 1);
 }
 
 /**
@@ -50,10 +55,10 @@ export class RenderPool {
     if (!Number.isInteger(size) || size < 1) throw new Error(`render threads must be a positive integer, not ${size}`);
   }
 
-  run(job: RenderJob): Promise<void> {
+  run(job: RenderJob, wanted: () => boolean = () => true): Promise<void> {
     if (this.isClosed) return Promise.reject(new Error('the render pool is closed'));
     return new Promise((resolve, reject) => {
-      this.queue.push({ job, resolve, reject });
+      this.queue.push({ job, wanted, resolve, reject });
       this.dispatch();
     });
   }
@@ -68,6 +73,12 @@ export class RenderPool {
 
   private dispatch(): void {
     while (this.queue.length > 0) {
+      const first = this.queue[0];
+      if (first && !first.wanted()) {
+        this.queue.shift();
+        first.reject(new Error('the render is no longer wanted'));
+        continue;
+      }
       const slot = this.slots.find((candidate) => candidate.current === undefined) ?? this.spawn();
       if (!slot) return;
       const pending = this.queue.shift();

@@ -5,9 +5,10 @@ import { BEATS_PER_BAR } from './score';
 import type { Score } from './score';
 import { finishMp4 } from './mp4_boxes';
 
-const VIDEO_SIZE = 480;
+export const VIDEO_SIZE = 480;
 export const VIDEO_FPS = 15;
-export const VIDEO_SECONDS = 8;
+/** About how long one pass of the picture loop lasts; the video repeats it for the whole song. */
+const LOOP_TARGET_SECONDS = 8;
 
 /** Bars of the equalizer; the video takes their levels (0..1) one row of bars per frame. */
 export const EQ_BARS = 20;
@@ -103,7 +104,7 @@ class FramePainter {
   private readonly lumaGain = new Float32Array(VIDEO_SIZE);
   private readonly chromaGain = new Float32Array(VIDEO_SIZE / 2);
 
-  constructor(rgba: Uint8Array, width: number, height: number, palette: Palette) {
+  constructor(rgba: Uint8Array, width: number, height: number, palette: Palette, private readonly loopSeconds: number) {
     if (width !== height) throw new Error('the cover must be square');
     this.cover = coverPlanes(rgba, width, height);
     this.glow = colourToYuv(palette.glow);
@@ -114,7 +115,7 @@ class FramePainter {
     const { cover, frame } = this;
     const size = cover.width;
     // One slow zoom-and-drift cycle per loop, so the last frame meets the first.
-    const cycle = (2 * Math.PI * time) / VIDEO_SECONDS;
+    const cycle = (2 * Math.PI * time) / this.loopSeconds;
     const zoom = 1.1 + 0.07 * Math.sin(cycle);
     const window = size / zoom;
     const left = (size - window) / 2 + Math.cos(cycle) * (size - window) * 0.35;
@@ -214,19 +215,33 @@ function beatPulse(time: number, beatSeconds: number): number {
   return Math.exp(-phase * 4);
 }
 
-/** The seconds of the song the video shows: its first chorus, where the music is fullest. */
+/** The seconds of the song whose spectrum the equalizer shows: its first chorus, where the music is fullest. */
 export function loopStart(score: Score): number {
   const chorus = score.sections.find((section) => section.name === 'chorus');
   return chorus ? chorus.startBar * BEATS_PER_BAR * score.beatSeconds : 0;
 }
 
+/** One pass of the picture loop: whole bars of the song, about 8 s, so the rings stay on the beat as it repeats. */
+export interface VideoLoop {
+  seconds: number;
+  frames: number;
+}
+
+export function videoLoop(beatSeconds: number): VideoLoop {
+  const barSeconds = beatSeconds * BEATS_PER_BAR;
+  const seconds = Math.max(1, Math.round(LOOP_TARGET_SECONDS / barSeconds)) * barSeconds;
+  return { seconds, frames: Math.max(1, Math.round(seconds * VIDEO_FPS)) };
+}
+
 /**
- * Encodes the clip's video: an H.264 MP4 (constrained baseline, yuv420p) of the cover in motion,
- * with `levels` (frames × `EQ_BARS`) driving the equalizer. Silent: the song plays beside it.
+ * Encodes one pass of the picture loop: an H.264 MP4 (constrained baseline, yuv420p) of the cover
+ * in motion, with `levels` (frames × `EQ_BARS`) driving the equalizer. Frame k shows the time
+ * k × loop seconds ÷ frames, so the loop meets itself and the beat when it repeats; it starts
+ * on a key frame. The clip's MP4 repeats it under the song (`mp4_mux.ts`).
  */
-export async function renderVideo(coverJpeg: Uint8Array, palette: Palette, levels: Float32Array, beatSeconds: number): Promise<Buffer> {
+export async function renderVideoLoop(coverJpeg: Uint8Array, palette: Palette, levels: Float32Array, beatSeconds: number, loop: VideoLoop): Promise<Buffer> {
   const image = decode(coverJpeg, { useTArray: true, formatAsRGBA: true });
-  const painter = new FramePainter(image.data, image.width, image.height, palette);
+  const painter = new FramePainter(image.data, image.width, image.height, palette, loop.seconds);
   const encoder = await createEncoder();
   encoder.width = VIDEO_SIZE;
   encoder.height = VIDEO_SIZE;
@@ -238,9 +253,8 @@ export async function renderVideo(coverJpeg: Uint8Array, palette: Palette, level
   encoder.outputFilename = `clip-${process.pid}-${Date.now()}-${Math.random().toString(36).slice(2)}.mp4`;
   encoder.initialize();
   try {
-    const frames = VIDEO_FPS * VIDEO_SECONDS;
-    for (let f = 0; f < frames; f++) {
-      const time = f / VIDEO_FPS;
+    for (let f = 0; f < loop.frames; f++) {
+      const time = (f * loop.seconds) / loop.frames;
       encoder.addFrameYuv(painter.paint(time, beatPulse(time, beatSeconds), levels.subarray(f * EQ_BARS, (f + 1) * EQ_BARS)));
     }
     encoder.finalize();

@@ -70,6 +70,17 @@ function isUniqueViolation(error: unknown, column: string): boolean {
   );
 }
 
+/**
+ * How many tokens of an account stay valid: the newest five; each new one revokes the oldest.
+ * The app logs in at every start and keeps only the token its login returned, so one would do
+ * if answers always arrived in order. They need not: one start makes up to five login attempts
+ * (Part 1.2), the retry button starts attempts that run side by side, and the app stores the
+ * answer that arrives last, which may not be the newest token minted; requests built before the
+ * login answered still carry the previous start's token. Five covers one start's attempts;
+ * tokens older than that belong to no running app.
+ */
+export const TOKENS_KEPT_PER_ACCOUNT = 5;
+
 /** Accounts and their bearer tokens (kept as digests only). */
 export class AccountRepository {
   private readonly insertAccount;
@@ -77,7 +88,9 @@ export class AccountRepository {
   private readonly selectById;
   private readonly selectByToken;
   private readonly insertToken;
+  private readonly pruneTokens;
   private readonly deleteAccount;
+  private readonly db: Db;
 
   constructor(db: Db) {
     this.insertAccount = db.prepare<[AccountRow]>(
@@ -92,7 +105,13 @@ export class AccountRepository {
     this.insertToken = db.prepare<[string, string, string]>(
       'INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
     );
+    // tokens is a rowid table: a newer token always has a larger rowid than every one kept
+    this.pruneTokens = db.prepare<[string, string, number]>(
+      `DELETE FROM tokens WHERE user_id = ? AND rowid NOT IN
+         (SELECT rowid FROM tokens WHERE user_id = ? ORDER BY rowid DESC LIMIT ?)`,
+    );
     this.deleteAccount = db.prepare<[string]>('DELETE FROM users WHERE id = ?');
+    this.db = db;
   }
 
   /** Creates the account of a new device; fails with DeviceAlreadyRegisteredError for a known one. */
@@ -138,8 +157,12 @@ export class AccountRepository {
     return row && toAccount(row);
   }
 
+  /** Stores a new token of the account and revokes all but the newest TOKENS_KEPT_PER_ACCOUNT. */
   addToken(accountId: string, tokenHash: string): void {
-    this.insertToken.run(tokenHash, accountId, new Date().toISOString());
+    this.db.transaction(() => {
+      this.insertToken.run(tokenHash, accountId, new Date().toISOString());
+      this.pruneTokens.run(accountId, accountId, TOKENS_KEPT_PER_ACCOUNT);
+    })();
   }
 
   /** Removes the account; its tokens, tasks and songs go with it. */

@@ -129,7 +129,10 @@ export class TaskRepository {
   private readonly selectFinished;
   private readonly selectClip;
   private readonly updateStage;
+  private readonly updateDuration;
   private readonly updateFailed;
+  private readonly selectClipIdsOfAccount;
+  private readonly selectClipExists;
 
   constructor(db: Db) {
     this.db = db;
@@ -170,6 +173,11 @@ export class TaskRepository {
     this.updateStage = db.prepare<[number, string | null, string, number]>(
       'UPDATE clips SET stage = ?, completed_at = ? WHERE id = ? AND stage < ?',
     );
+    this.updateDuration = db.prepare<[number, string]>('UPDATE clips SET duration = ? WHERE id = ?');
+    this.selectClipIdsOfAccount = db
+      .prepare<[string], string>('SELECT clips.id FROM clips JOIN tasks ON tasks.id = clips.task_id WHERE tasks.user_id = ?')
+      .pluck();
+    this.selectClipExists = db.prepare<[string], number>('SELECT 1 FROM clips WHERE id = ?').pluck();
     this.updateFailed = db.prepare<[string, string, string]>(
       'UPDATE tasks SET failure_message = ?, failed_at = ? WHERE id = ? AND failed_at IS NULL',
     );
@@ -254,6 +262,20 @@ export class TaskRepository {
     const row = this.selectClip.get(clipId);
     const task = row && this.findTask(row.task_id);
     return row && task ? { clip: toClip(row), task } : undefined;
+  }
+
+  /** Every clip id of the account, failed tasks' included: what its media files are named after. */
+  clipIdsOfAccount(accountId: string): string[] {
+    return this.selectClipIdsOfAccount.all(accountId);
+  }
+
+  clipExists(clipId: string): boolean {
+    return this.selectClipExists.get(clipId) !== undefined;
+  }
+
+  /** Records the real length of the clip's rendered audio. */
+  setDuration(clipId: string, seconds: number): void {
+    this.updateDuration.run(seconds, clipId);
   }
 
   /** Moves a clip forward to `stage`; never backwards, so a repeated step changes nothing. */

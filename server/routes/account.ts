@@ -39,7 +39,7 @@ const loginSchema = {
 } as const;
 
 /** Register, log in, read and delete the account of a device. */
-export function accountRoutes(app: FastifyInstance, { accounts, tasks, studio }: RouteContext): void {
+export function accountRoutes(app: FastifyInstance, { accounts, tasks, studio, media }: RouteContext): void {
   const authenticated = requireAccount(accounts);
 
   /** The register and login answer: the account record and a fresh token. */
@@ -75,8 +75,11 @@ export function accountRoutes(app: FastifyInstance, { accounts, tasks, studio }:
 
   app.delete('/user/me', { onRequest: authenticated }, async (request, reply) => {
     const account = accountOf(request);
+    const clipIds = tasks.clipIdsOfAccount(account.id);
     studio.cancelAccount(account.id);
     accounts.delete(account.id);
+    // the songs' files go with them; a render still running deletes its file when it ends
+    await media.remove(clipIds);
     request.log.info({ accountId: account.id }, 'account deleted');
     return reply.send(success(200, 'User deleted successfully', { _id: account.id }));
   });

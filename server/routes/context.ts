@@ -1,3 +1,4 @@
+import type { MediaLibrary } from '../media';
 import type { AccountRepository } from '../repositories/accounts';
 import type { TaskRepository } from '../repositories/tasks';
 import type { Studio } from '../studio';
@@ -7,4 +8,7 @@ export interface RouteContext {
   accounts: AccountRepository;
   tasks: TaskRepository;
   studio: Studio;
+  media: MediaLibrary;
+  /** Scheme, host and port that media links start with (the configured public address). */
+  publicUrl: () => string;
 }

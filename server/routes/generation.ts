@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../http/auth';
 import { HttpError, success } from '../http/envelope';
-import { publicOrigin } from '../http/origin';
 import { clipRecord, failedTaskRecord } from '../records';
 import { writeLyrics, type SubmittedTask } from '../studio';
 import type { RouteContext } from './context';
@@ -71,7 +70,7 @@ const taskParams = {
 } as const;
 
 /** Song requests, lyrics writing and the task-status check. */
-export function generationRoutes(app: FastifyInstance, { tasks, studio }: RouteContext): void {
+export function generationRoutes(app: FastifyInstance, { tasks, studio, publicUrl }: RouteContext): void {
   const accepted = (origin: string, { task, clips }: SubmittedTask) =>
     success(200, 'Song generation started', { taskId: task.id, clips: clips.map((clip) => clipRecord(clip, origin)) });
 
@@ -79,14 +78,14 @@ export function generationRoutes(app: FastifyInstance, { tasks, studio }: RouteC
     const { prompt, make_instrumental, language } = request.body;
     const submitted = studio.submit(accountOf(request).id, { mode: 'simple', description: prompt, instrumental: make_instrumental, language });
     request.log.info({ taskId: submitted.task.id }, 'song requested');
-    return reply.send(accepted(publicOrigin(request), submitted));
+    return reply.send(accepted(publicUrl(), submitted));
   });
 
   app.post<{ Body: CustomBody }>('/custom_generate_audio', { schema: customSchema }, async (request, reply) => {
     const { prompt, tags, title, make_instrumental } = request.body;
     const submitted = studio.submit(accountOf(request).id, { mode: 'custom', lyrics: prompt, styles: tags, title, instrumental: make_instrumental });
     request.log.info({ taskId: submitted.task.id }, 'custom song requested');
-    return reply.send(accepted(publicOrigin(request), submitted));
+    return reply.send(accepted(publicUrl(), submitted));
   });
 
   app.post<{ Body: LyricsBody }>('/generate_lyrics', { schema: lyricsSchema }, async (request, reply) => {
@@ -95,10 +94,11 @@ export function generationRoutes(app: FastifyInstance, { tasks, studio }: RouteC
   });
 
   app.get<{ Params: { taskId: string } }>('/check_task/:taskId', { schema: taskParams }, async (request, reply) => {
-    const task = tasks.findTaskOfAccount(request.params.taskId, accountOf(request).id);
+    // task ids are UUIDs, matched in their one canonical (lower-case) form
+    const task = tasks.findTaskOfAccount(request.params.taskId.toLowerCase(), accountOf(request).id);
     if (!task) throw new HttpError(404, 'Task not found');
     if (task.failedAt) throw new HttpError(400, task.failureMessage ?? 'Task failed');
-    const origin = publicOrigin(request);
+    const origin = publicUrl();
     return reply.send(success(200, 'Task status retrieved', tasks.clipsOfTask(task.id).map((clip) => clipRecord(clip, origin))));
   });
 

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../http/auth';
 import { HttpError, success } from '../http/envelope';
-import { publicOrigin } from '../http/origin';
 import { songRecord } from '../records';
 import { stylesMatchGenre } from '../studio/styles';
 import type { RouteContext } from './context';
@@ -23,9 +22,9 @@ function listLimit(raw: string | undefined, fallback: number): number {
 }
 
 /** The account's library and the public discovery lists. */
-export function libraryRoutes(app: FastifyInstance, { tasks }: RouteContext): void {
+export function libraryRoutes(app: FastifyInstance, { tasks, publicUrl }: RouteContext): void {
   app.get('/get_audio_information', async (request, reply) => {
-    const origin = publicOrigin(request);
+    const origin = publicUrl();
     const songs = tasks.songsOfAccount(accountOf(request).id);
     return reply.send(success(200, 'Songs retrieved', songs.map((clip) => songRecord(clip, origin, { withTaskId: true }))));
   });
@@ -34,7 +33,7 @@ export function libraryRoutes(app: FastifyInstance, { tasks }: RouteContext): vo
     '/get_recent_songs',
     { schema: { querystring: { type: 'object', properties: limitQuery } } },
     async (request, reply) => {
-      const origin = publicOrigin(request);
+      const origin = publicUrl();
       const songs = tasks.finishedSongs(listLimit(request.query.limit, DEFAULT_RECENT));
       return reply.send(success(200, 'Recent songs retrieved', songs.map((clip) => songRecord(clip, origin, { withTaskId: false }))));
     },
@@ -53,7 +52,7 @@ export function libraryRoutes(app: FastifyInstance, { tasks }: RouteContext): vo
     },
     async (request, reply) => {
       const { genres, limit } = request.query;
-      const origin = publicOrigin(request);
+      const origin = publicUrl();
       const songs = tasks.finishedSongs(listLimit(limit, DEFAULT_BY_GENRE), (clip) => stylesMatchGenre(clip.tags, genres));
       return reply.send(success(200, 'Songs retrieved', songs.map((clip) => songRecord(clip, origin, { withTaskId: false }))));
     },

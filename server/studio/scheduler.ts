@@ -131,6 +131,8 @@ export class StudioScheduler {
     if (failure) {
       tasks.markFailed(task.id, RENDER_FAILED_MESSAGE);
       log.error({ err: failure.error, taskId: task.id }, 'rendering a clip failed; the task is marked failed');
+      // a failed task's clips are never served: their files need not stay
+      await this.options.media.remove(tasks.clipsOfTask(task.id).map((clip) => clip.id));
       return;
     }
     log.info({ taskId: task.id }, 'generation task complete');
@@ -159,6 +161,9 @@ export class StudioScheduler {
       await this.waitUntil(start + (step.at + clip.position * CLIP_LAG) * this.paceMs, signal);
       const render = renders.get(step.stage);
       if (render) await abortable(render, signal);
+      signal.throwIfAborted();
+      // the record states the real length of the sound, measured on the file it links to
+      if (step.media === 'audio') this.options.tasks.setDuration(clip.id, await abortable(this.options.media.audioSeconds(clip.id), signal));
       signal.throwIfAborted();
       this.options.tasks.advanceClip(clip.id, step.stage);
     }

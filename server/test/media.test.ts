@@ -8,6 +8,8 @@ import type { FastifyInstance } from 'fastify';
 import { decode } from 'jpeg-js';
 import { createMediaLibrary, mediaFileName, registerMediaRoutes } from '../media';
 import type { ClipMediaSpec, MediaKind, MediaLibrary } from '../media';
+import { readMp3Frames } from '../media/mp3_frames';
+import { defaultThreadCount } from '../media/render_pool';
 
 const CLIP: ClipMediaSpec = {
   clipId: '5b0c1f52-8d3e-4a6b-9c7d-2e1f0a9b8c7d',
@@ -75,6 +77,56 @@ function mp4Child(bytes: Buffer, parent: Mp4Box, type: string, header = 8): Mp4B
   return box;
 }
 
+interface Mp4Track {
+  handler: string;
+  stbl: Mp4Box;
+  seconds: number;
+  samples: Buffer[];
+  syncSamples: number[];
+}
+
+/** Every track of the file with its handler, its length by its media header, and its samples' bytes. */
+function mp4Tracks(bytes: Buffer): Mp4Track[] {
+  const moov = mp4Boxes(bytes, 0, bytes.length).find((box) => box.type === 'moov');
+  assert.ok(moov, 'moov');
+  return mp4Boxes(bytes, moov.start + 8, moov.end)
+    .filter((box) => box.type === 'trak')
+    .map((trak) => {
+      const mdia = mp4Child(bytes, trak, 'mdia');
+      const mdhd = mp4Child(bytes, mdia, 'mdhd');
+      const hdlr = mp4Child(bytes, mdia, 'hdlr');
+      const stbl = mp4Child(bytes, mp4Child(bytes, mdia, 'minf'), 'stbl');
+      const stsz = mp4Child(bytes, stbl, 'stsz');
+      const stsc = mp4Child(bytes, stbl, 'stsc');
+      const stco = mp4Child(bytes, stbl, 'stco');
+      const uniform = bytes.readUInt32BE(stsz.start + 12);
+      const count = bytes.readUInt32BE(stsz.start + 16);
+      const sizes = Array.from({ length: count }, (_, i) => uniform || bytes.readUInt32BE(stsz.start + 20 + i * 4));
+      const runs = Array.from({ length: bytes.readUInt32BE(stsc.start + 12) }, (_, i) => [bytes.readUInt32BE(stsc.start + 16 + i * 12), bytes.readUInt32BE(stsc.start + 20 + i * 12)] as const);
+      const samples: Buffer[] = [];
+      const chunks = bytes.readUInt32BE(stco.start + 12);
+      for (let chunk = 1; chunk <= chunks; chunk++) {
+        const perChunk = runs.filter(([first]) => first <= chunk).at(-1)?.[1] ?? 0;
+        let at = bytes.readUInt32BE(stco.start + 12 + chunk * 4);
+        for (let i = 0; i < perChunk; i++) {
+          const size = sizes[samples.length] ?? 0;
+          samples.push(bytes.subarray(at, at + size));
+          at += size;
+        }
+      }
+      assert.equal(samples.length, count, 'the chunks hold every sample');
+      const stss = mp4Boxes(bytes, stbl.start + 8, stbl.end).find((box) => box.type === 'stss');
+      const syncSamples = stss ? Array.from({ length: bytes.readUInt32BE(stss.start + 12) }, (_, i) => bytes.readUInt32BE(stss.start + 16 + i * 4)) : [];
+      return {
+        handler: bytes.toString('latin1', hdlr.start + 16, hdlr.start + 20),
+        stbl,
+        seconds: bytes.readUInt32BE(mdhd.start + 24) / bytes.readUInt32BE(mdhd.start + 20),
+        samples,
+        syncSamples,
+      };
+    });
+}
+
 describe('rendered media files', () => {
   let dir: string;
   let media: MediaLibrary;
@@ -82,7 +134,7 @@ describe('rendered media files', () => {
 
   before(async () => {
     dir = tempDir();
-    media = createMediaLibrary({ dir, threads: 3, lookup: () => undefined });
+    media = createMediaLibrary({ dir, threads: 3, published: () => undefined });
     await renderAll(media, CLIP);
     for (const kind of KINDS) files.set(kind, readFileSync(join(dir, mediaFileName(kind, CLIP.clipId))));
   });
@@ -130,21 +182,49 @@ describe('rendered media files', () => {
     assert.equal(types[0], 'ftyp');
     assert.ok(types.includes('mdat'));
     assert.ok(types.indexOf('moov') < types.indexOf('mdat'), `moov before mdat: ${types.join(' ')}`);
-    const moov = top.find((box) => box.type === 'moov');
-    assert.ok(moov);
-    const stbl = ['trak', 'mdia', 'minf', 'stbl'].reduce((box, type) => mp4Child(mp4, box, type), moov);
-    const avc1 = mp4Child(mp4, mp4Child(mp4, stbl, 'stsd'), 'avc1', 16);
+    const video = mp4Tracks(mp4).find((track) => track.handler === 'vide');
+    assert.ok(video, 'a video track');
+    const avc1 = mp4Child(mp4, mp4Child(mp4, video.stbl, 'stsd'), 'avc1', 16);
     assert.deepEqual([mp4.readUInt16BE(avc1.start + 32), mp4.readUInt16BE(avc1.start + 34)], [480, 480]);
     const avcC = mp4Child(mp4, avc1, 'avcC', 86);
     assert.deepEqual([mp4[avcC.start + 9], mp4[avcC.start + 11]], [66, 30], 'baseline profile, level 3.0');
+  });
+
+  test('the video is the song: as long as the audio, with the MP3 as its sound track', () => {
+    const mp4 = files.get('video') ?? Buffer.alloc(0);
+    const mp3 = files.get('audio') ?? Buffer.alloc(0);
+    const audioSeconds = readMp3(mp3).seconds;
+    const tracks = mp4Tracks(mp4);
+    assert.deepEqual(tracks.map((track) => track.handler).sort(), ['soun', 'vide']);
+    const moov = mp4Boxes(mp4, 0, mp4.length).find((box) => box.type === 'moov');
+    assert.ok(moov);
     const mvhd = mp4Child(mp4, moov, 'mvhd');
-    const seconds = mp4.readUInt32BE(mvhd.start + 24) / mp4.readUInt32BE(mvhd.start + 20);
-    assert.ok(seconds >= 7.9 && seconds <= 12, `${seconds} s`);
+    const movieSeconds = mp4.readUInt32BE(mvhd.start + 24) / mp4.readUInt32BE(mvhd.start + 20);
+    assert.ok(Math.abs(movieSeconds - audioSeconds) < 0.01, `movie ${movieSeconds} s, audio ${audioSeconds} s`);
+    for (const track of tracks) {
+      assert.ok(Math.abs(track.seconds - audioSeconds) < 0.01, `${track.handler} track ${track.seconds} s, audio ${audioSeconds} s`);
+    }
+    // MPEG audio (ISO/IEC 13818-3, object type 0x69) in an mp4a entry, sample for sample the MP3's frames
+    const sound = tracks.find((track) => track.handler === 'soun');
+    assert.ok(sound);
+    const mp4a = mp4Child(mp4, mp4Child(mp4, sound.stbl, 'stsd'), 'mp4a', 16);
+    assert.equal(mp4.readUInt32BE(mp4a.start + 32) >>> 16, 24000, 'sample rate');
+    const esds = mp4Child(mp4, mp4a, 'esds', 36);
+    const decoderConfig = mp4.indexOf(4, esds.start + 12 + 5);
+    assert.equal(mp4[decoderConfig + 2], 0x69, 'object type: MPEG-2 audio');
+    const frames = readMp3Frames(mp3).frames.map((frame) => mp3.subarray(frame.offset, frame.offset + frame.size));
+    assert.equal(sound.samples.length, frames.length);
+    sound.samples.forEach((sample, index) => assert.ok(sample.equals(frames[index] ?? Buffer.alloc(0)), `sound sample ${index}`));
+    // the picture loop repeats under the song, each pass starting on a key frame
+    const picture = tracks.find((track) => track.handler === 'vide');
+    assert.ok(picture);
+    assert.ok(picture.samples.length >= Math.floor(audioSeconds * 15) - 1, `${picture.samples.length} frames for ${audioSeconds} s`);
+    assert.ok(picture.syncSamples.length >= 2 && picture.syncSamples[0] === 1);
   });
 
   test('the same clip renders to the same bytes', async () => {
     const again = tempDir();
-    const other = createMediaLibrary({ dir: again, threads: 3, lookup: () => undefined });
+    const other = createMediaLibrary({ dir: again, threads: 3, published: () => undefined });
     try {
       await renderAll(other, CLIP);
       for (const kind of KINDS) assert.ok(readFileSync(join(again, mediaFileName(kind, CLIP.clipId))).equals(files.get(kind) ?? Buffer.alloc(0)), kind);
@@ -157,7 +237,7 @@ describe('rendered media files', () => {
   test('an instrumental version of the clip has different audio of the same length', async () => {
     const instrumental = { ...CLIP, instrumental: true };
     const otherDir = tempDir();
-    const other = createMediaLibrary({ dir: otherDir, threads: 1, lookup: () => undefined });
+    const other = createMediaLibrary({ dir: otherDir, threads: 1, published: () => undefined });
     try {
       await other.ensure('audio', instrumental);
       const audio = readFileSync(join(otherDir, mediaFileName('audio', CLIP.clipId)));
@@ -186,11 +266,25 @@ describe('media routes', () => {
   let dir: string;
   let media: MediaLibrary;
   let app: FastifyInstance;
-  const known = new Map<string, ClipMediaSpec>([[CLIP.clipId, CLIP]]);
+  /** What the test's library publishes: every kind of CLIP, the audio only of PENDING, and the sample. */
+  const PENDING: ClipMediaSpec = { ...CLIP, clipId: '1a2b3c4d-5e6f-4071-8293-a4b5c6d7e8f9' };
+  const SAMPLE_ID = '275b7447-3306-4a08-8c5b-007e1cd8ae23';
+  const published = new Map<string, { spec: ClipMediaSpec; kinds: readonly MediaKind[] }>([
+    [CLIP.clipId, { spec: CLIP, kinds: KINDS }],
+    [PENDING.clipId, { spec: PENDING, kinds: ['audio'] }],
+    [SAMPLE_ID, { spec: { ...CLIP, clipId: SAMPLE_ID, title: '', prompt: 'a happy song' }, kinds: KINDS }],
+  ]);
 
   before(async () => {
     dir = tempDir();
-    media = createMediaLibrary({ dir, threads: 2, lookup: (clipId) => known.get(clipId) });
+    media = createMediaLibrary({
+      dir,
+      threads: 2,
+      published: (kind, clipId) => {
+        const entry = published.get(clipId);
+        return entry?.kinds.includes(kind) ? entry.spec : undefined;
+      },
+    });
     app = Fastify();
     registerMediaRoutes(app, media);
     await app.ready();
@@ -204,6 +298,7 @@ describe('media routes', () => {
 
   const audioPath = `/media/${CLIP.clipId}.mp3`;
   const audioBytes = (): Buffer => readFileSync(join(dir, mediaFileName('audio', CLIP.clipId)));
+  const NOT_FOUND = { message: 'Media not found', error: true, code: 404, results: null };
 
   test('a whole file is served with its type, length, validators and range support', async () => {
     const answer = await app.inject({ method: 'GET', url: audioPath });
@@ -241,6 +336,37 @@ describe('media routes', () => {
     const answer = await app.inject({ method: 'GET', url: audioPath, headers: { range: `bytes=${size}-` } });
     assert.equal(answer.statusCode, 416);
     assert.equal(answer.headers['content-range'], `bytes */${size}`);
+    assert.deepEqual(answer.json(), { message: 'Range not satisfiable', error: true, code: 416, results: null });
+  });
+
+  test('If-Range with a validator of another version of the file answers 200 with the whole file', async () => {
+    const bytes = audioBytes();
+    const first = await app.inject({ method: 'GET', url: audioPath });
+    const etag = String(first.headers.etag);
+    const lastModified = String(first.headers['last-modified']);
+    const stale = ['"0-0"', `W/${etag}`, 'Thu, 01 Jan 1970 00:00:00 GMT'];
+    for (const ifRange of stale) {
+      const answer = await app.inject({ method: 'GET', url: audioPath, headers: { range: 'bytes=0-99', 'if-range': ifRange } });
+      assert.equal(answer.statusCode, 200, ifRange);
+      assert.equal(answer.headers['content-range'], undefined, ifRange);
+      assert.ok(answer.rawPayload.equals(bytes), ifRange);
+    }
+    for (const ifRange of [etag, lastModified]) {
+      const answer = await app.inject({ method: 'GET', url: audioPath, headers: { range: 'bytes=0-99', 'if-range': ifRange } });
+      assert.equal(answer.statusCode, 206, ifRange);
+      assert.equal(answer.rawPayload.length, 100, ifRange);
+    }
+  });
+
+  test('If-None-Match compares weakly: the tag, its weak form, a list holding it and * answer 304', async () => {
+    const etag = String((await app.inject({ method: 'GET', url: audioPath })).headers.etag);
+    for (const ifNoneMatch of [etag, `W/${etag}`, `"other", W/${etag}`, '*']) {
+      const answer = await app.inject({ method: 'GET', url: audioPath, headers: { 'if-none-match': ifNoneMatch } });
+      assert.equal(answer.statusCode, 304, ifNoneMatch);
+      assert.equal(answer.rawPayload.length, 0, ifNoneMatch);
+    }
+    const other = await app.inject({ method: 'GET', url: audioPath, headers: { 'if-none-match': '"other"' } });
+    assert.equal(other.statusCode, 200);
   });
 
   test('HEAD answers the headers of GET without a body', async () => {
@@ -260,6 +386,7 @@ describe('media routes', () => {
       `image_${id}.mp4`,
       `${id}.wav`,
       `${id}.mp3.part`,
+      `${id}.video.json`,
       `${id.slice(0, -1)}.mp3`,
       `${id}x.mp4`,
       '..%2F..%2Fpackage.json',
@@ -269,26 +396,62 @@ describe('media routes', () => {
     for (const name of names) {
       const answer = await app.inject({ method: 'GET', url: `/media/${name}` });
       assert.equal(answer.statusCode, 404, name);
-      assert.deepEqual(answer.json(), { message: 'Media not found', error: true, code: 404 }, name);
+      assert.deepEqual(answer.json(), NOT_FOUND, name);
     }
   });
 
-  test('a clip id the server never made still gets its media, the same in either letter case', async () => {
-    const upper = await app.inject({ method: 'GET', url: '/media/image_9F8E7D6C-5B4A-4392-8170-6F5E4D3C2B1A.jpeg' });
+  test('a made-up clip id answers 404 and renders nothing', async () => {
+    const before = readdirSync(dir).length;
+    for (let i = 0; i < 5; i++) {
+      const clipId = `0000000${i}-aaaa-4bbb-8ccc-dddddddddddd`;
+      for (const name of [`${clipId}.mp3`, `image_${clipId}.jpeg`, `${clipId}.mp4`]) {
+        const answer = await app.inject({ method: 'GET', url: `/media/${name}` });
+        assert.equal(answer.statusCode, 404, name);
+        assert.deepEqual(answer.json(), NOT_FOUND, name);
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    assert.equal(readdirSync(dir).length, before, 'no file was written');
+  });
+
+  test('a file is served only once its clip publishes it', async () => {
+    const audio = await app.inject({ method: 'GET', url: `/media/${PENDING.clipId}.mp3` });
+    assert.equal(audio.statusCode, 200);
+    for (const name of [`image_${PENDING.clipId}.jpeg`, `${PENDING.clipId}.mp4`]) {
+      const answer = await app.inject({ method: 'GET', url: `/media/${name}` });
+      assert.equal(answer.statusCode, 404, name);
+    }
+    assert.ok(!existsSync(join(dir, mediaFileName('video', PENDING.clipId))), 'the unpublished video was not rendered');
+  });
+
+  test('a clip id in upper case is the same clip: the same bytes, one file', async () => {
+    const upper = await app.inject({ method: 'GET', url: `/media/image_${SAMPLE_ID.toUpperCase()}.jpeg` });
     assert.equal(upper.statusCode, 200);
     assert.equal(upper.headers['content-type'], 'image/jpeg');
     assert.equal(upper.rawPayload.readUInt16BE(0), 0xffd8);
-    const lower = await app.inject({ method: 'GET', url: '/media/image_9f8e7d6c-5b4a-4392-8170-6f5e4d3c2b1a.jpeg' });
+    const lower = await app.inject({ method: 'GET', url: `/media/image_${SAMPLE_ID}.jpeg` });
     assert.ok(lower.rawPayload.equals(upper.rawPayload));
+    assert.deepEqual(
+      readdirSync(dir).filter((name) => name.toLowerCase().includes(SAMPLE_ID) && name.endsWith('.jpeg')),
+      [mediaFileName('cover', SAMPLE_ID)],
+    );
   });
 
   test('showing a cover starts rendering the sound, so a press on play finds it ready', async () => {
-    const clipId = '0b1c2d3e-4f50-4617-8829-3a4b5c6d7e8f';
-    const cover = await app.inject({ method: 'GET', url: `/media/image_${clipId}.jpeg` });
+    const cover = await app.inject({ method: 'GET', url: `/media/image_${SAMPLE_ID}.jpeg` });
     assert.equal(cover.statusCode, 200);
-    const mp3 = join(dir, mediaFileName('audio', clipId));
+    const mp3 = join(dir, mediaFileName('audio', SAMPLE_ID));
     const deadline = Date.now() + 20_000;
     while (!existsSync(mp3) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 100));
     assert.ok(existsSync(mp3), 'the audio was rendered without being asked for');
+  });
+});
+
+describe('render threads', () => {
+  test('one per core but one, left to the event loop', () => {
+    assert.equal(defaultThreadCount(15), 14);
+    assert.equal(defaultThreadCount(8), 7);
+    assert.equal(defaultThreadCount(2), 1);
+    assert.equal(defaultThreadCount(1), 1);
   });
 });
