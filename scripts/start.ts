@@ -30,15 +30,19 @@ async function run(): Promise<void> {
   const backend = await startBackend({ port: serverPort, host, dataDir: process.env.SERVER_DATA_DIR ?? '.data' });
   const web = await serveWebExport(join(__dirname, '..', 'dist'), webPort, host);
   console.log(`Velmix AI is running: open http://${host}:${webPort} (backend ${backendUrl})`);
+  // `npm start` runs this process itself (exec), so a SIGTERM or Ctrl-C reaches it: it passes
+  // the signal on to the backend and ends once the backend has shut down and freed its port.
   const stop = () => {
     web.close();
+    web.closeAllConnections();
     backend.kill('SIGTERM');
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-  backend.once('exit', (code) => {
+  backend.once('exit', (code, signal) => {
     web.close();
-    process.exitCode = code ?? 0;
+    web.closeAllConnections();
+    process.exit(code ?? (signal ? 1 : 0));
   });
 }
 

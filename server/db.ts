@@ -1,14 +1,27 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { styleKeys } from './studio/styles';
 
 export type Db = Database.Database;
+
+/** A schema change: SQL, or a function for one that needs code (filling a new table). */
+type Migration = string | ((db: Db) => void);
+
+/** Stores the genre keys of a finished song, so that a genre list is an index lookup. */
+export function insertStyleKeys(db: Db, clipId: string, tags: string): void {
+  const insert = db.prepare<[string, string]>(
+    `INSERT OR IGNORE INTO song_styles (style_key, completed_at, clip_id)
+     SELECT ?, completed_at, id FROM clips WHERE id = ? AND completed_at IS NOT NULL`,
+  );
+  for (const key of styleKeys(tags)) insert.run(key, clipId);
+}
 
 /**
  * Schema changes, applied in order. The database's user_version holds how many have run;
  * append new steps, never edit one that has shipped.
  */
-const MIGRATIONS: readonly string[] = [
+const MIGRATIONS: readonly Migration[] = [
   `
   CREATE TABLE users (
     id                TEXT PRIMARY KEY,
@@ -63,6 +76,24 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX clips_by_task ON clips(task_id, position);
   CREATE INDEX clips_by_completion ON clips(completed_at) WHERE completed_at IS NOT NULL;
   `,
+  // The discovery lists, newest first, read as far as their limit in an index and no further.
+  `
+  DROP INDEX clips_by_completion;
+  CREATE INDEX clips_by_completion ON clips(completed_at, id) WHERE completed_at IS NOT NULL;
+
+  -- Each finished song under every genre key its styles match (studio/styles.ts).
+  CREATE TABLE song_styles (
+    style_key    TEXT NOT NULL,
+    completed_at TEXT NOT NULL,
+    clip_id      TEXT NOT NULL REFERENCES clips(id) ON DELETE CASCADE,
+    PRIMARY KEY (style_key, completed_at, clip_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX song_styles_by_clip ON song_styles(clip_id);
+  `,
+  (db) => {
+    const finished = db.prepare<[], { id: string; tags: string }>('SELECT id, tags FROM clips WHERE completed_at IS NOT NULL');
+    for (const clip of finished.all()) insertStyleKeys(db, clip.id, clip.tags);
+  },
 ];
 
 export function openDatabase(file: string): Db {
@@ -82,9 +113,10 @@ function migrate(db: Db): void {
   if (current > MIGRATIONS.length) {
     throw new Error(`The database schema (version ${current}) is newer than this server (version ${MIGRATIONS.length})`);
   }
-  MIGRATIONS.slice(current).forEach((sql, offset) => {
+  MIGRATIONS.slice(current).forEach((migration, offset) => {
     db.transaction(() => {
-      db.exec(sql);
+      if (typeof migration === 'string') db.exec(migration);
+      else migration(db);
       db.pragma(`user_version = ${current + offset + 1}`);
     })();
   });

@@ -18,13 +18,14 @@ async function main(): Promise<void> {
   const { dataDir, pace, failureRate, logLevel, publicUrl } = config;
   const app = buildServer({ dataDir, pace, failureRate, logLevel, ...(publicUrl ? { publicUrl } : {}) });
 
-  let closing = false;
+  const received = new Set<NodeJS.Signals>();
   const shutdown = (signal: NodeJS.Signals): void => {
-    if (closing) {
-      // a second signal: the user does not want to wait
-      process.exit(1);
-    }
-    closing = true;
+    // The same signal twice (Ctrl-C again): the user does not want to wait. A different one is
+    // the same request (Ctrl-C reaches both `npm start` and this process, which passes it on).
+    if (received.has(signal)) process.exit(1);
+    const closing = received.size > 0;
+    received.add(signal);
+    if (closing) return;
     app.log.info({ signal }, 'shutting down');
     app.close().then(
       () => {

@@ -73,8 +73,8 @@ function isUniqueViolation(error: unknown, column: string): boolean {
 /**
  * How many tokens of an account stay valid: the newest five; each new one revokes the oldest.
  * The app logs in at every start and keeps only the token its login returned, so one would do
- * if answers always arrived in order. They need not: one start makes up to five login attempts
- * (Part 1.2), the retry button starts attempts that run side by side, and the app stores the
+ * if answers always arrived in order. They need not: one start makes up to five login attempts,
+ * the error notice's retry button starts attempts that run side by side, and the app stores the
  * answer that arrives last, which may not be the newest token minted; requests built before the
  * login answered still carry the previous start's token. Five covers one start's attempts;
  * tokens older than that belong to no running app.

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { insertStyleKeys, type Db } from '../db';
 
 /** How far a clip has come; each stage adds one published part. */
 export const Stage = {
@@ -103,10 +103,19 @@ function toClip(row: ClipRow): Clip {
 }
 
 const CLIP_COLUMNS = 'clips.id, clips.task_id, clips.position, clips.title, clips.lyrics, clips.tags, clips.description, clips.duration, clips.stage, clips.created_at, clips.completed_at';
-const FINISHED_SONGS = `
+/** Both lists walk an index newest first and stop at their limit; failed tasks are skipped on the way. */
+const RECENT_SONGS = `
   SELECT ${CLIP_COLUMNS} FROM clips JOIN tasks ON tasks.id = clips.task_id
   WHERE clips.completed_at IS NOT NULL AND tasks.failed_at IS NULL
-  ORDER BY clips.completed_at DESC, clips.id`;
+  ORDER BY clips.completed_at DESC, clips.id DESC
+  LIMIT ?`;
+const SONGS_OF_GENRE = `
+  SELECT ${CLIP_COLUMNS} FROM song_styles
+  JOIN clips ON clips.id = song_styles.clip_id
+  JOIN tasks ON tasks.id = clips.task_id
+  WHERE song_styles.style_key = ? AND tasks.failed_at IS NULL
+  ORDER BY song_styles.completed_at DESC, song_styles.clip_id DESC
+  LIMIT ?`;
 
 /** The media a clip's files are rendered from. */
 export interface ClipSource {
@@ -126,7 +135,8 @@ export class TaskRepository {
   private readonly countSongsOfAccount;
   private readonly selectFailedOfAccount;
   private readonly selectUnfinished;
-  private readonly selectFinished;
+  private readonly selectRecent;
+  private readonly selectOfGenre;
   private readonly selectClip;
   private readonly updateStage;
   private readonly updateDuration;
@@ -168,7 +178,8 @@ export class TaskRepository {
        AND EXISTS (SELECT 1 FROM clips WHERE clips.task_id = tasks.id AND clips.completed_at IS NULL)
        ORDER BY created_at`,
     );
-    this.selectFinished = db.prepare<[], ClipRow>(FINISHED_SONGS);
+    this.selectRecent = db.prepare<[number], ClipRow>(RECENT_SONGS);
+    this.selectOfGenre = db.prepare<[string, number], ClipRow>(SONGS_OF_GENRE);
     this.selectClip = db.prepare<[string], ClipRow>(`SELECT ${CLIP_COLUMNS} FROM clips WHERE id = ?`);
     this.updateStage = db.prepare<[number, string | null, string, number]>(
       'UPDATE clips SET stage = ?, completed_at = ? WHERE id = ? AND stage < ?',
@@ -245,17 +256,14 @@ export class TaskRepository {
     return this.selectUnfinished.all().map(toTask);
   }
 
-  /** Finished songs of every account, most recently finished first, up to `limit` accepted ones. */
-  finishedSongs(limit: number, accept: (clip: Clip) => boolean = () => true): Clip[] {
-    const songs: Clip[] = [];
-    if (limit <= 0) return songs;
-    for (const row of this.selectFinished.iterate()) {
-      const clip = toClip(row);
-      if (!accept(clip)) continue;
-      songs.push(clip);
-      if (songs.length >= limit) break;
-    }
-    return songs;
+  /** Finished songs of every account, most recently finished first. */
+  recentSongs(limit: number): Clip[] {
+    return this.selectRecent.all(limit).map(toClip);
+  }
+
+  /** Finished songs whose styles match the genre key (studio/styles.ts `styleKey`), most recently finished first. */
+  songsOfGenre(genreKey: string, limit: number): Clip[] {
+    return this.selectOfGenre.all(genreKey, limit).map(toClip);
   }
 
   clipSource(clipId: string): ClipSource | undefined {
@@ -281,7 +289,11 @@ export class TaskRepository {
   /** Moves a clip forward to `stage`; never backwards, so a repeated step changes nothing. */
   advanceClip(clipId: string, stage: ClipStage): void {
     const completedAt = stage === Stage.complete ? new Date().toISOString() : null;
-    this.updateStage.run(stage, completedAt, clipId, stage);
+    this.db.transaction(() => {
+      const moved = this.updateStage.run(stage, completedAt, clipId, stage).changes > 0;
+      const clip = moved && stage === Stage.complete ? this.selectClip.get(clipId) : undefined;
+      if (clip) insertStyleKeys(this.db, clipId, clip.tags);
+    })();
   }
 
   markFailed(taskId: string, message: string): void {

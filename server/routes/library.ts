@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../http/auth';
 import { HttpError, success } from '../http/envelope';
 import { songRecord } from '../records';
-import { stylesMatchGenre } from '../studio/styles';
+import { MAX_GENRE_LENGTH, styleKey } from '../studio/styles';
 import type { RouteContext } from './context';
 
 const DEFAULT_RECENT = 10;
@@ -34,7 +34,7 @@ export function libraryRoutes(app: FastifyInstance, { tasks, publicUrl }: RouteC
     { schema: { querystring: { type: 'object', properties: limitQuery } } },
     async (request, reply) => {
       const origin = publicUrl();
-      const songs = tasks.finishedSongs(listLimit(request.query.limit, DEFAULT_RECENT));
+      const songs = tasks.recentSongs(listLimit(request.query.limit, DEFAULT_RECENT));
       return reply.send(success(200, 'Recent songs retrieved', songs.map((clip) => songRecord(clip, origin, { withTaskId: false }))));
     },
   );
@@ -46,14 +46,14 @@ export function libraryRoutes(app: FastifyInstance, { tasks, publicUrl }: RouteC
         querystring: {
           type: 'object',
           required: ['genres'],
-          properties: { genres: { type: 'string', minLength: 1, maxLength: 100 }, ...limitQuery },
+          properties: { genres: { type: 'string', minLength: 1, maxLength: MAX_GENRE_LENGTH }, ...limitQuery },
         },
       },
     },
     async (request, reply) => {
       const { genres, limit } = request.query;
       const origin = publicUrl();
-      const songs = tasks.finishedSongs(listLimit(limit, DEFAULT_BY_GENRE), (clip) => stylesMatchGenre(clip.tags, genres));
+      const songs = tasks.songsOfGenre(styleKey(genres), listLimit(limit, DEFAULT_BY_GENRE));
       return reply.send(success(200, 'Songs retrieved', songs.map((clip) => songRecord(clip, origin, { withTaskId: false }))));
     },
   );

@@ -1,5 +1,5 @@
 /**
- * The clip ids of the welcome page's sample songs (the app's `lib/data/sample_songs.ts`, Part 7.3):
+ * The clip ids of the welcome page's sample songs (the app's `lib/data/sample_songs.ts`):
  * the only clips the server serves media for without a record of its own. The server keeps its own
  * list, since the app's tables are built for the app's bundle; a test checks the two agree.
  */

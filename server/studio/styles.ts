@@ -15,7 +15,8 @@ function styleWords(text: string): string[] {
     .filter((word) => word.length > 0);
 }
 
-function styleKey(name: string): string {
+/** A genre name as it is compared: lower case, without spaces or hyphens ("Hip-Hop" → "hiphop"). */
+export function styleKey(name: string): string {
   return name.toLowerCase().replace(/[\s-]+/gu, '');
 }
 
@@ -31,10 +32,34 @@ function containsRun(words: readonly string[], key: string): boolean {
   return false;
 }
 
+/** Genre names run to a few words at most ("drum and bass"); longer runs of a song's styles name none. */
+const MAX_GENRE_WORDS = 4;
+/** As long as a genre name may be in a request. */
+export const MAX_GENRE_LENGTH = 100;
+
+/**
+ * Every genre key a song's styles match: each run of up to four consecutive style words, joined
+ * ("dreamy hip hop" → dreamy, dreamyhip, dreamyhiphop, hip, hiphop, hop). Stored with each
+ * finished song, so a genre list is an index lookup rather than a scan of every song.
+ */
+export function styleKeys(tags: string): string[] {
+  const words = styleWords(tags);
+  const keys = new Set<string>();
+  for (let start = 0; start < words.length; start += 1) {
+    let joined = '';
+    for (let end = start; end < words.length && end < start + MAX_GENRE_WORDS; end += 1) {
+      joined += words[end];
+      if (joined.length > MAX_GENRE_LENGTH) break;
+      keys.add(joined);
+    }
+  }
+  return [...keys];
+}
+
 /** Whether a song's styles ("dreamy hip hop") include a genre ("Hip-Hop"). */
 export function stylesMatchGenre(tags: string, genre: string): boolean {
   const key = styleKey(genre);
-  return key.length > 0 && containsRun(styleWords(tags), key);
+  return key.length > 0 && styleKeys(tags).includes(key);
 }
 
 /** Styles recognised in a description, each with the words that name it in our nine languages. */

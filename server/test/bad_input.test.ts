@@ -9,7 +9,11 @@ interface Case {
   path: string;
   call: (device: Device) => ApiCall;
   status: number;
+  /** What the message must say, where it matters. */
+  message?: RegExp;
 }
+
+const longId = 'f'.repeat(5000);
 
 const simple = { prompt: 'a calm piano song', make_instrumental: false, language: 'en' };
 const custom = { prompt: '[Verse]\nHello', tags: 'Pop', title: 'Hello', make_instrumental: false };
@@ -41,6 +45,15 @@ const CASES: Case[] = [
   { name: 'an unknown task', method: 'GET', path: '/check_task/00000000-0000-4000-8000-000000000000', call: (d) => ({ token: d.token }), status: 404 },
   { name: 'an unknown route', method: 'GET', path: '/no/such/route', call: () => ({}), status: 404 },
   { name: 'a chat channel that is not an identifier', method: 'GET', path: '/chat/velmix/prod/?channel=alert(1)', call: () => ({}), status: 400 },
+  { name: 'a JSON body sent as text/plain', method: 'POST', path: '/user/login', call: () => ({ rawBody: '{"deviceId":"a"}', headers: { 'content-type': 'text/plain' } }), status: 415 },
+  { name: 'a body in a charset the server does not read', method: 'POST', path: '/user/login', call: () => ({ rawBody: '{"deviceId":"a"}', headers: { 'content-type': 'application/json; charset=shift_jis' } }), status: 415 },
+  { name: 'a "__proto__" key in valid JSON', method: 'POST', path: '/user/register', call: () => ({ rawBody: '{"deviceId":"p1","__proto__":{"isAdmin":true}}' }), status: 400, message: /"__proto__"/ },
+  { name: 'a "constructor.prototype" key in valid JSON', method: 'POST', path: '/user/register', call: () => ({ rawBody: '{"deviceId":"p2","constructor":{"prototype":{}}}' }), status: 400, message: /constructor\.prototype/ },
+  { name: 'text with a lone surrogate', method: 'POST', path: '/generate_audio_by_prompt', call: (d) => ({ token: d.token, rawBody: '{"prompt":"\\ud800 love","make_instrumental":false,"language":"en"}' }), status: 400, message: /not valid Unicode/ },
+  { name: 'a key with a lone surrogate', method: 'POST', path: '/user/login', call: () => ({ rawBody: '{"deviceId":"a","\\udc00":1}' }), status: 400, message: /not valid Unicode/ },
+  { name: 'a task id over the path length limit', method: 'GET', path: `/check_task/${longId}`, call: (d) => ({ token: d.token }), status: 414 },
+  { name: 'a path that is not valid percent-encoding', method: 'GET', path: '/check_task/%E0%A4%A', call: (d) => ({ token: d.token }), status: 400 },
+  { name: 'an unknown route with a long path', method: 'GET', path: `/no/${longId}`, call: () => ({}), status: 404 },
 ];
 
 describe('bad input', () => {
@@ -53,15 +66,20 @@ describe('bad input', () => {
   });
   after(() => server.close());
 
-  for (const { name, method, path, call, status } of CASES) {
+  for (const { name, method, path, call, status, message } of CASES) {
     test(`${name} answers ${status} with a message in the envelope`, async () => {
       const answer = await api(server, method, path, call(device));
       assert.equal(answer.status, status, answer.text);
       const envelope = obj(answer.json);
+      assert.deepEqual(Object.keys(envelope).sort(), ['code', 'error', 'message', 'results']);
       assert.equal(typeof envelope.message, 'string');
       assert.ok((envelope.message as string).length > 0);
+      // a message names the fault; it never repeats a long input back
+      assert.ok((envelope.message as string).length <= 200, envelope.message as string);
+      if (message) assert.match(envelope.message as string, message);
       assert.equal(envelope.error, true);
       assert.equal(envelope.code, status);
+      assert.equal(envelope.results, null);
     });
   }
 

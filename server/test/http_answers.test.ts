@@ -1,0 +1,214 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { connect, type Socket } from 'node:net';
+import { after, before, describe, test } from 'node:test';
+import { api, list, obj, registerDevice, requestSong, results, startServer, type TestServer } from './helpers';
+
+/** Sends raw bytes on a new connection and collects everything the server sends until it closes. */
+function rawExchange(server: TestServer, bytes: string | Buffer, { timeoutMs = 10_000 } = {}): Promise<{ text: string; closedAfterMs: number; reset: boolean }> {
+  const { port } = new URL(server.baseUrl);
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const socket: Socket = connect(Number(port), '127.0.0.1', () => socket.write(bytes));
+    const chunks: Buffer[] = [];
+    let reset = false;
+    const timer = setTimeout(() => {
+      socket.destroy();
+      reject(new Error(`the connection was still open after ${timeoutMs} ms`));
+    }, timeoutMs);
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code === 'ECONNRESET') reset = true;
+      else reject(error);
+    });
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve({ text: Buffer.concat(chunks).toString('utf8'), closedAfterMs: Date.now() - started, reset });
+    });
+  });
+}
+
+function bodyOf(rawAnswer: string): Record<string, unknown> {
+  return obj(JSON.parse(rawAnswer.slice(rawAnswer.indexOf('\r\n\r\n') + 4)));
+}
+
+describe('request bodies are kept exactly as sent', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  const customSong = (title: string): string => JSON.stringify({ prompt: '[Verse]\nla la', tags: 'pop', title, make_instrumental: false });
+
+  test('a body declared as ISO-8859-1 is read in that charset', async () => {
+    const device = await registerDevice(server);
+    const response = await fetch(`${server.baseUrl}/custom_generate_audio`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${device.token}`, 'content-type': 'application/json; charset=iso-8859-1' },
+      body: Buffer.from(customSong('Café'), 'latin1'),
+    });
+    assert.equal(response.status, 200);
+    const songs = list(results(await api(server, 'GET', '/get_audio_information', { token: device.token })));
+    assert.deepEqual(songs.map((song) => obj(song).title), ['Café', 'Café']);
+  });
+
+  test('bytes that are not UTF-8 are refused, not stored as replacement characters', async () => {
+    const device = await registerDevice(server);
+    const response = await fetch(`${server.baseUrl}/custom_generate_audio`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${device.token}`, 'content-type': 'application/json' },
+      body: Buffer.from(customSong('Café'), 'latin1'),
+    });
+    assert.equal(response.status, 400);
+    assert.match(String(obj(await response.json()).message), /not valid UTF-8/);
+    assert.deepEqual(results(await api(server, 'GET', '/get_audio_information', { token: device.token })), []);
+  });
+
+  test('text outside the Basic Multilingual Plane is kept as sent', async () => {
+    const device = await registerDevice(server);
+    const title = 'Night 🌙 𝄞 Drive';
+    assert.equal((await api(server, 'POST', '/custom_generate_audio', { token: device.token, rawBody: customSong(title) })).status, 200);
+    const songs = list(results(await api(server, 'GET', '/get_audio_information', { token: device.token })));
+    assert.equal(obj(songs[0]).title, title);
+  });
+});
+
+/** Waits until both clips of the task are complete, asking with `headers`. */
+async function completeClips(server: TestServer, token: string, taskId: string, headers: Record<string, string> = {}): Promise<Record<string, unknown>[]> {
+  for (;;) {
+    const clips = list(results(await api(server, 'GET', `/check_task/${taskId}`, { token, headers }))).map(obj);
+    if (clips.every((clip) => clip.state === 'complete')) return clips;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+describe('media links', () => {
+  const LINKS = ['audio_url', 'image_url', 'video_url'];
+
+  test('start with the listening address, whatever Host the request names', async () => {
+    const server = await startServer({ pace: 0.5 });
+    try {
+      const device = await registerDevice(server);
+      const taskId = await requestSong(server, device.token);
+      const clips = await completeClips(server, device.token, taskId, { host: 'evil.example:1', 'x-forwarded-host': 'evil.example' });
+      for (const clip of clips) for (const key of LINKS) assert.ok(String(clip[key]).startsWith(`${server.baseUrl}/media/`), `${key}: ${String(clip[key])}`);
+      const raw = await rawExchange(server, `GET /get_audio_information HTTP/1.1\r\nHost: a"b<x>\r\nAuthorization: Bearer ${device.token}\r\nConnection: close\r\n\r\n`);
+      assert.match(raw.text, /^HTTP\/1\.1 200/);
+      assert.ok(raw.text.includes(`${server.baseUrl}/media/`));
+      assert.equal(raw.text.includes('b<x>'), false);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('start with the configured public address', async () => {
+    const server = await startServer({ pace: 0.5, publicUrl: 'https://media.velmix.example' });
+    try {
+      const device = await registerDevice(server);
+      const clips = await completeClips(server, device.token, await requestSong(server, device.token));
+      for (const clip of clips) for (const key of LINKS) assert.match(String(clip[key]), /^https:\/\/media\.velmix\.example\/media\//, key);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('slow clients', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({ timeouts: { headersMs: 600, requestMs: 1_200, keepAliveMs: 500, idleMs: 5_000 } });
+  });
+  after(() => server.close());
+
+  test('a client that never ends its headers is answered 408 and disconnected', async () => {
+    const { text, closedAfterMs } = await rawExchange(server, 'GET /user/me HTTP/1.1\r\nHost: x\r\nX-Slow: 1\r\n');
+    assert.ok(closedAfterMs < 4_000, `${closedAfterMs} ms`);
+    if (text !== '') {
+      assert.match(text, /^HTTP\/1\.1 408/);
+      assert.equal(bodyOf(text).code, 408);
+    }
+  });
+
+  test('a client that sends 4 of 100 body bytes is answered 408 and disconnected', async () => {
+    const { text, closedAfterMs } = await rawExchange(
+      server,
+      'POST /user/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"de',
+    );
+    assert.ok(closedAfterMs < 4_000, `${closedAfterMs} ms`);
+    assert.match(text, /^HTTP\/1\.1 408/);
+    assert.deepEqual(Object.keys(bodyOf(text)).sort(), ['code', 'error', 'message', 'results']);
+  });
+
+  test('an idle kept-alive connection is closed', async () => {
+    const { text, closedAfterMs } = await rawExchange(server, 'GET /no/such/route HTTP/1.1\r\nHost: x\r\n\r\n');
+    assert.match(text, /^HTTP\/1\.1 404/);
+    assert.ok(closedAfterMs < 4_000, `${closedAfterMs} ms`);
+  });
+
+  test('the defaults bound every wait', async () => {
+    const defaults = await startServer();
+    try {
+      const http = defaults.app.server;
+      assert.ok(http.headersTimeout > 0 && http.headersTimeout <= 30_000, `headers ${http.headersTimeout}`);
+      assert.ok(http.requestTimeout > 0 && http.requestTimeout <= 60_000, `request ${http.requestTimeout}`);
+      assert.ok(http.keepAliveTimeout > 0 && http.keepAliveTimeout <= 10_000, `keep-alive ${http.keepAliveTimeout}`);
+      assert.ok(http.timeout > 0, `idle ${http.timeout}`);
+    } finally {
+      await defaults.close();
+    }
+  });
+});
+
+describe('shutdown', () => {
+  test('an answer in flight is delivered and its kept-alive connection then closed, not reset; one pipelined behind it gets no bare 503', async () => {
+    const server = await startServer();
+    const { port } = new URL(server.baseUrl);
+    const device = await registerDevice(server);
+    const socket = connect(Number(port), '127.0.0.1');
+    await new Promise((resolve) => socket.once('connect', resolve));
+    const received: Buffer[] = [];
+    let reset = false;
+    socket.on('data', (chunk) => received.push(chunk));
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code === 'ECONNRESET') reset = true;
+    });
+    const ended = new Promise((resolve) => socket.once('close', resolve));
+    // a sample song's video takes a few seconds to render: the answer is in flight when the server stops
+    socket.write(`GET /media/275b7447-3306-4a08-8c5b-007e1cd8ae23.mp4 HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n\r\n`);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const closing = server.close();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // a request that reaches the closing server, pipelined behind the one in flight
+    socket.write(`GET /user/me HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${device.token}\r\n\r\n`);
+    await ended;
+    await closing;
+    const text = Buffer.concat(received).toString('latin1');
+    assert.match(text, /^HTTP\/1\.1 200/);
+    assert.match(text, /\r\nconnection: close\r\n/i);
+    const length = Number(/\r\ncontent-length: (\d+)\r\n/i.exec(text)?.[1]);
+    assert.equal(Buffer.concat(received).length - (text.indexOf('\r\n\r\n') + 4), length, 'the whole file arrived');
+    assert.equal(reset, false, 'the connection was closed, not reset');
+    // the pipelined request is either left for the client to send again or refused in the envelope
+    const rest = text.slice(text.indexOf('\r\n\r\n') + 4 + length);
+    if (rest !== '') {
+      assert.match(rest, /^HTTP\/1\.1 503/);
+      assert.deepEqual(Object.keys(bodyOf(rest)).sort(), ['code', 'error', 'message', 'results']);
+    }
+  });
+});
+
+test('an upper-case task id finds the same task', async () => {
+  const server = await startServer();
+  try {
+    const device = await registerDevice(server);
+    const taskId = await requestSong(server, device.token);
+    const lower = await api(server, 'GET', `/check_task/${taskId}`, { token: device.token });
+    const upper = await api(server, 'GET', `/check_task/${taskId.toUpperCase()}`, { token: device.token });
+    assert.equal(upper.status, 200);
+    assert.deepEqual(list(results(upper)).map((clip) => obj(clip).clip_id), list(results(lower)).map((clip) => obj(clip).clip_id));
+    assert.equal((await api(server, 'GET', `/check_task/${randomUUID()}`, { token: device.token })).status, 404);
+  } finally {
+    await server.close();
+  }
+});
