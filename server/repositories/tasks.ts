@@ -103,19 +103,24 @@ function toClip(row: ClipRow): Clip {
 }
 
 const CLIP_COLUMNS = 'clips.id, clips.task_id, clips.position, clips.title, clips.lyrics, clips.tags, clips.description, clips.duration, clips.stage, clips.created_at, clips.completed_at';
-/** Both lists walk an index newest first and stop at their limit; failed tasks are skipped on the way. */
-const RECENT_SONGS = `
+/**
+ * The discovery lists. Both walk an index newest first and stop at their limit, skipping failed
+ * tasks on the way, so their cost does not grow with the number of songs.
+ */
+export const DISCOVERY_QUERIES = {
+  recent: `
   SELECT ${CLIP_COLUMNS} FROM clips JOIN tasks ON tasks.id = clips.task_id
   WHERE clips.completed_at IS NOT NULL AND tasks.failed_at IS NULL
   ORDER BY clips.completed_at DESC, clips.id DESC
-  LIMIT ?`;
-const SONGS_OF_GENRE = `
+  LIMIT ?`,
+  ofGenre: `
   SELECT ${CLIP_COLUMNS} FROM song_styles
   JOIN clips ON clips.id = song_styles.clip_id
   JOIN tasks ON tasks.id = clips.task_id
   WHERE song_styles.style_key = ? AND tasks.failed_at IS NULL
   ORDER BY song_styles.completed_at DESC, song_styles.clip_id DESC
-  LIMIT ?`;
+  LIMIT ?`,
+} as const;
 
 /** The media a clip's files are rendered from. */
 export interface ClipSource {
@@ -178,8 +183,8 @@ export class TaskRepository {
        AND EXISTS (SELECT 1 FROM clips WHERE clips.task_id = tasks.id AND clips.completed_at IS NULL)
        ORDER BY created_at`,
     );
-    this.selectRecent = db.prepare<[number], ClipRow>(RECENT_SONGS);
-    this.selectOfGenre = db.prepare<[string, number], ClipRow>(SONGS_OF_GENRE);
+    this.selectRecent = db.prepare<[number], ClipRow>(DISCOVERY_QUERIES.recent);
+    this.selectOfGenre = db.prepare<[string, number], ClipRow>(DISCOVERY_QUERIES.ofGenre);
     this.selectClip = db.prepare<[string], ClipRow>(`SELECT ${CLIP_COLUMNS} FROM clips WHERE id = ?`);
     this.updateStage = db.prepare<[number, string | null, string, number]>(
       'UPDATE clips SET stage = ?, completed_at = ? WHERE id = ? AND stage < ?',

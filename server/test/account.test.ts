@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { DATABASE_FILE } from '../app';
 import { hashToken } from '../http/auth';
+import { TOKENS_KEPT_PER_ACCOUNT } from '../repositories/accounts';
 import { api, obj, registerDevice, requestSong, results, startServer, tempDataDir, type TestServer } from './helpers';
 
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
@@ -63,22 +64,24 @@ describe('accounts', () => {
     assert.equal(obj(answer.json).message, 'Device ID already exists');
   });
 
-  test('login issues a fresh token each time and earlier tokens stay valid', async () => {
+  test('login issues a fresh token each time; the newest five stay valid and older ones are revoked', async () => {
     const device = await registerDevice(server);
     const tokens = [device.token];
-    for (let i = 0; i < 2; i += 1) {
+    for (let i = 0; i < TOKENS_KEPT_PER_ACCOUNT + 2; i += 1) {
       const answer = await api(server, 'POST', '/user/login', { body: { deviceId: device.deviceId } });
       assert.equal(answer.status, 200);
       const { user, token } = obj(results(answer));
       assertUserRecord(user, device.deviceId);
       tokens.push(token as string);
     }
-    assert.equal(new Set(tokens).size, 3);
-    for (const token of tokens) {
-      const me = await api(server, 'GET', '/user/me', { token });
-      assert.equal(me.status, 200);
-      assert.equal(obj(obj(results(me)).user).username, device.user.username);
-    }
+    assert.equal(new Set(tokens).size, tokens.length);
+    const statuses = await Promise.all(tokens.map(async (token) => (await api(server, 'GET', '/user/me', { token })).status));
+    const kept = tokens.length - TOKENS_KEPT_PER_ACCOUNT;
+    assert.deepEqual(statuses, [...Array<number>(kept).fill(401), ...Array<number>(TOKENS_KEPT_PER_ACCOUNT).fill(200)]);
+    // another device's tokens are not touched
+    const other = await registerDevice(server);
+    assert.equal((await api(server, 'GET', '/user/me', { token: other.token })).status, 200);
+    assert.equal((await api(server, 'GET', '/user/me', { token: tokens.at(-1) })).status, 200);
   });
 
   test('login of an unknown device answers 404 with a message', async () => {

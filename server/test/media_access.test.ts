@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { readMp3Frames } from '../media/mp3_frames';
+import { SAMPLE_CLIP_IDS } from '../studio/samples';
+import { api, list, obj, registerDevice, requestSong, results, startServer, waitFor, type TestServer } from './helpers';
+
+type Clip = Record<string, unknown>;
+
+async function clipsOf(server: TestServer, token: string, taskId: string): Promise<Clip[]> {
+  return list(results(await api(server, 'GET', `/check_task/${taskId}`, { token }))).map(obj);
+}
+
+/** The status the media route answers for a clip's file. */
+async function mediaStatus(server: TestServer, name: string): Promise<number> {
+  const response = await fetch(`${server.baseUrl}/media/${name}`);
+  await response.arrayBuffer();
+  return response.status;
+}
+
+const names = (clipId: string): Record<'audio' | 'cover' | 'video', string> => ({ audio: `${clipId}.mp3`, cover: `image_${clipId}.jpeg`, video: `${clipId}.mp4` });
+
+function filesOf(server: TestServer, clipIds: readonly string[]): string[] {
+  const dir = join(server.dataDir, 'media');
+  return existsSync(dir) ? readdirSync(dir).filter((name) => clipIds.some((id) => name.includes(id))) : [];
+}
+
+describe('media of generated songs', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({ pace: 3 });
+  });
+  after(() => server.close());
+
+  test('a file answers only once the clip record carries its address, and then exactly that file', async () => {
+    const device = await registerDevice(server);
+    const taskId = await requestSong(server, device.token);
+    const seen = { pendingChecked: false, audioOnlyChecked: false };
+    await waitFor(async () => {
+      const clips = await clipsOf(server, device.token, taskId);
+      for (const clip of clips) {
+        const files = names(String(clip.clip_id));
+        const statuses = { audio: await mediaStatus(server, files.audio), cover: await mediaStatus(server, files.cover), video: await mediaStatus(server, files.video) };
+        // the record, read again after the files were asked for, can only have moved on
+        const now = (await clipsOf(server, device.token, taskId)).find((candidate) => candidate.clip_id === clip.clip_id) ?? clip;
+        for (const [kind, key] of [['audio', 'audio_url'], ['cover', 'image_url'], ['video', 'video_url']] as const) {
+          if (clip[key] !== '') assert.equal(statuses[kind], 200, `${kind} of a clip that publishes it`);
+          if (now[key] === '') assert.equal(statuses[kind], 404, `${kind} of a clip still without its address`);
+        }
+        if (clip.state === 'pending') seen.pendingChecked = true;
+        if (clip.audio_url !== '' && clip.video_url === '') seen.audioOnlyChecked = true;
+      }
+      return clips.every((clip) => clip.state === 'complete') ? true : undefined;
+    });
+    assert.ok(seen.pendingChecked && seen.audioOnlyChecked, 'saw a pending clip and one with its audio alone');
+  });
+
+  test('the clip duration is the playing time of its MP3', async () => {
+    const device = await registerDevice(server);
+    const tasks = await Promise.all(['a slow sad piano ballad', 'fast punk rock about trains', '[Verse] Türkçe rap gecesi'].map((prompt) => requestSong(server, device.token, prompt)));
+    for (const taskId of tasks) {
+      const clips = await waitFor(async () => {
+        const current = await clipsOf(server, device.token, taskId);
+        return current.every((clip) => clip.state === 'complete') ? current : undefined;
+      });
+      for (const clip of clips) {
+        const mp3 = Buffer.from(await (await fetch(String(clip.audio_url))).arrayBuffer());
+        assert.equal(clip.duration, readMp3Frames(mp3).seconds, `clip ${String(clip.clip_id)}`);
+      }
+    }
+    const songs = list(results(await api(server, 'GET', '/get_audio_information', { token: device.token })));
+    assert.equal(songs.length, 6);
+  });
+
+  test('an upper-case clip id gives the same song', async () => {
+    const device = await registerDevice(server);
+    const taskId = await requestSong(server, device.token);
+    const clip = await waitFor(async () => (await clipsOf(server, device.token, taskId)).find((candidate) => candidate.audio_url !== ''));
+    const clipId = String(clip.clip_id);
+    const lower = Buffer.from(await (await fetch(`${server.baseUrl}/media/${clipId}.mp3`)).arrayBuffer());
+    const upper = await fetch(`${server.baseUrl}/media/${clipId.toUpperCase()}.mp3`);
+    assert.equal(upper.status, 200);
+    assert.ok(Buffer.from(await upper.arrayBuffer()).equals(lower));
+  });
+
+  test('made-up clip ids answer 404 and write nothing', async () => {
+    const before = readdirSync(join(server.dataDir, 'media')).length;
+    const ids = Array.from({ length: 10 }, (_, i) => `${String(i).padStart(8, '0')}-1111-4222-8333-444444444444`);
+    for (const id of ids) for (const name of Object.values(names(id))) assert.equal(await mediaStatus(server, name), 404, name);
+    assert.equal(readdirSync(join(server.dataDir, 'media')).length, before);
+  });
+
+  test('the sample songs of the welcome page have their media', async () => {
+    const [sample] = SAMPLE_CLIP_IDS;
+    assert.ok(sample);
+    assert.equal(await mediaStatus(server, names(sample).cover), 200);
+    assert.equal(await mediaStatus(server, names(sample.toUpperCase()).cover), 200);
+  });
+});
+
+describe('media of a deleted account', () => {
+  test('are deleted from disk and answer 404, also when it is deleted while its songs are made', async () => {
+    const server = await startServer({ pace: 1 });
+    try {
+      // one account whose songs are complete, one deleted while its files are still being rendered
+      const finished = await registerDevice(server);
+      const finishedTask = await requestSong(server, finished.token);
+      const finishedClips = await waitFor(async () => {
+        const clips = await clipsOf(server, finished.token, finishedTask);
+        return clips.every((clip) => clip.state === 'complete') ? clips : undefined;
+      });
+      const midway = await registerDevice(server);
+      const midwayTask = await requestSong(server, midway.token, 'an epic orchestral song about the sea');
+      const midwayIds = (await clipsOf(server, midway.token, midwayTask)).map((clip) => String(clip.clip_id));
+      await waitFor(async () => (filesOf(server, midwayIds).length > 0 ? true : undefined), { intervalMs: 20 });
+
+      const finishedIds = finishedClips.map((clip) => String(clip.clip_id));
+      assert.ok(filesOf(server, finishedIds).length >= 6);
+      for (const device of [finished, midway]) {
+        assert.equal((await api(server, 'DELETE', '/user/me', { token: device.token, headers: { 'content-type': 'application/json' } })).status, 200);
+      }
+      for (const clip of finishedClips) {
+        for (const key of ['audio_url', 'image_url', 'video_url']) {
+          const response = await fetch(String(clip[key]));
+          assert.equal(response.status, 404, key);
+          assert.deepEqual(await response.json(), { message: 'Media not found', error: true, code: 404, results: null });
+        }
+      }
+      assert.deepEqual(filesOf(server, finishedIds), []);
+      // the renders that were running when the account went leave nothing behind either
+      await new Promise((resolve) => setTimeout(resolve, 6_000));
+      assert.deepEqual(filesOf(server, midwayIds), []);
+      for (const id of midwayIds) for (const name of Object.values(names(id))) assert.equal(await mediaStatus(server, name), 404, name);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+test('the server knows the same sample songs as the app', () => {
+  const app = readFileSync(join(__dirname, '..', '..', 'lib', 'data', 'sample_songs.ts'), 'utf8');
+  const appIds = [...app.matchAll(/songId: '([0-9a-f-]{36})'/g)].map((match) => match[1]);
+  assert.equal(appIds.length, 30);
+  assert.deepEqual([...SAMPLE_CLIP_IDS].sort(), [...appIds].sort());
+});
+
+test('a failed task’s clips have no media', async () => {
+  const server = await startServer({ pace: 1, failureRate: 1 });
+  try {
+    const device = await registerDevice(server);
+    const taskId = await requestSong(server, device.token);
+    const clipIds = (await clipsOf(server, device.token, taskId)).map((clip) => String(clip.clip_id));
+    await waitFor(async () => ((await api(server, 'GET', `/check_task/${taskId}`, { token: device.token })).status === 400 ? true : undefined));
+    for (const id of clipIds) for (const name of Object.values(names(id))) assert.equal(await mediaStatus(server, name), 404, name);
+  } finally {
+    await server.close();
+  }
+});
