@@ -113,7 +113,11 @@ async function run(): Promise<void> {
 
   const load = await runLoadBench({});
   console.log(
-    `backend load (200 clients, a fifth requesting songs, polling every second): ${load.requests} requests, ${load.rps.toFixed(0)} req/s, p50 ${load.p50Ms.toFixed(1)} ms, p99 ${load.p99Ms.toFixed(1)} ms, ${load.errors} errors (target: 0 errors, p99 < 50 ms)`,
+    `backend load (50,000 songs; 200 clients, a fifth requesting songs, polling every second): ${load.requests} requests, ${load.rps.toFixed(0)} req/s, p50 ${load.p50Ms.toFixed(1)} ms, p99 ${load.p99Ms.toFixed(1)} ms, ${load.errors} errors, ${load.tasksCompleted} songs complete (target: 0 errors, p99 < 50 ms)`,
+  );
+  const { discovery, me, library } = load.endpoints;
+  console.log(
+    `  discovery lists p99 ${discovery.p99Ms.toFixed(1)} ms (target < 50), /user/me p99 ${me.p99Ms.toFixed(1)} ms max ${me.maxMs.toFixed(1)} ms, a 5,000-song library p50 ${library.p50Ms.toFixed(1)} ms max ${library.maxMs.toFixed(1)} ms`,
   );
   const render = await runRenderBench();
   console.log(`media rendering of one clip: audio + cover ${render.audioCoverMs.toFixed(0)} ms (target < 2000), video ${render.videoMs.toFixed(0)} ms (target < 4000)`);

@@ -25,3 +25,22 @@ export class HttpError extends Error {
     super(message);
   }
 }
+
+/**
+ * A success envelope whose "results" list is written a page at a time, as each page is read:
+ * a long list (an account with thousands of songs) then never holds the event loop for long,
+ * so the answers of other requests go out between its pages.
+ */
+export async function* streamedList<T>(code: number, message: string, pages: Iterable<readonly T[]>): AsyncGenerator<string> {
+  const head = JSON.stringify({ message, error: false, code });
+  yield `${head.slice(0, -1)},"results":[`;
+  let first = true;
+  for (const page of pages) {
+    if (page.length > 0) {
+      yield `${first ? '' : ','}${JSON.stringify(page).slice(1, -1)}`;
+      first = false;
+    }
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+  yield ']}';
+}

@@ -136,8 +136,8 @@ export class TaskRepository {
   private readonly selectTaskOfAccount;
   private readonly selectTask;
   private readonly selectClipsOfTask;
-  private readonly selectSongsOfAccount;
   private readonly countSongsOfAccount;
+  private readonly selectLiveTaskIdsOfAccount;
   private readonly selectFailedOfAccount;
   private readonly selectUnfinished;
   private readonly selectRecent;
@@ -164,11 +164,9 @@ export class TaskRepository {
     this.selectClipsOfTask = db.prepare<[string], ClipRow>(
       `SELECT ${CLIP_COLUMNS} FROM clips WHERE task_id = ? ORDER BY position`,
     );
-    this.selectSongsOfAccount = db.prepare<[string], ClipRow>(
-      `SELECT ${CLIP_COLUMNS} FROM clips JOIN tasks ON tasks.id = clips.task_id
-       WHERE tasks.user_id = ? AND tasks.failed_at IS NULL
-       ORDER BY tasks.created_at DESC, tasks.id, clips.position`,
-    );
+    this.selectLiveTaskIdsOfAccount = db
+      .prepare<[string], string>('SELECT id FROM tasks WHERE user_id = ? AND failed_at IS NULL ORDER BY created_at DESC, id')
+      .pluck();
     this.countSongsOfAccount = db
       .prepare<[string], number>(
         `SELECT COUNT(*) FROM clips JOIN tasks ON tasks.id = clips.task_id
@@ -244,9 +242,19 @@ export class TaskRepository {
     return this.selectClipsOfTask.all(taskId).map(toClip);
   }
 
-  /** The account's songs, newest request first, failed tasks left out. */
-  songsOfAccount(accountId: string): Clip[] {
-    return this.selectSongsOfAccount.all(accountId).map(toClip);
+  /** The account's tasks that have not failed, newest first: the order of its library. */
+  liveTaskIdsOfAccount(accountId: string): string[] {
+    return this.selectLiveTaskIdsOfAccount.all(accountId);
+  }
+
+  /** The clips of these tasks, in the order of the tasks given, each task's by position. */
+  clipsOfTasks(taskIds: readonly string[]): Clip[] {
+    if (taskIds.length === 0) return [];
+    const rows = this.db
+      .prepare<string[], ClipRow>(`SELECT ${CLIP_COLUMNS} FROM clips WHERE task_id IN (${taskIds.map(() => '?').join(', ')}) ORDER BY position`)
+      .all(...taskIds);
+    const order = new Map(taskIds.map((id, index) => [id, index]));
+    return rows.map(toClip).sort((a, b) => (order.get(a.taskId) ?? 0) - (order.get(b.taskId) ?? 0) || a.position - b.position);
   }
 
   countSongs(accountId: string): number {

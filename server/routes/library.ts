@@ -1,6 +1,7 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../http/auth';
-import { HttpError, success } from '../http/envelope';
+import { HttpError, streamedList, success } from '../http/envelope';
 import { songRecord } from '../records';
 import { MAX_GENRE_LENGTH, styleKey } from '../studio/styles';
 import type { RouteContext } from './context';
@@ -8,6 +9,8 @@ import type { RouteContext } from './context';
 const DEFAULT_RECENT = 10;
 const DEFAULT_BY_GENRE = 20;
 const MAX_LIST = 100;
+/** Tasks read and written at a time in an account's library: a few milliseconds of work each. */
+const LIBRARY_PAGE_TASKS = 100;
 
 const limitQuery = { limit: { type: 'string', maxLength: 10 } } as const;
 
@@ -25,8 +28,14 @@ function listLimit(raw: string | undefined, fallback: number): number {
 export function libraryRoutes(app: FastifyInstance, { tasks, publicUrl }: RouteContext): void {
   app.get('/get_audio_information', async (request, reply) => {
     const origin = publicUrl();
-    const songs = tasks.songsOfAccount(accountOf(request).id);
-    return reply.send(success(200, 'Songs retrieved', songs.map((clip) => songRecord(clip, origin, { withTaskId: true }))));
+    const taskIds = tasks.liveTaskIdsOfAccount(accountOf(request).id);
+    function* pages() {
+      for (let at = 0; at < taskIds.length; at += LIBRARY_PAGE_TASKS) {
+        yield tasks.clipsOfTasks(taskIds.slice(at, at + LIBRARY_PAGE_TASKS)).map((clip) => songRecord(clip, origin, { withTaskId: true }));
+      }
+    }
+    reply.type('application/json; charset=utf-8');
+    return reply.send(Readable.from(streamedList(200, 'Songs retrieved', pages())));
   });
 
   app.get<{ Querystring: { limit?: string } }>(
