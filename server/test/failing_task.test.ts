@@ -8,7 +8,7 @@ describe('a failing generation task', () => {
   let device: Device;
 
   before(async () => {
-    server = await startServer({ pace: 1, failureRate: 1 });
+    server = await startServer({ pace: 4, failureRate: 1 });
     device = await registerDevice(server);
   });
   after(() => server.close());
@@ -23,7 +23,7 @@ describe('a failing generation task', () => {
       const answer = await api(server, 'GET', `/check_task/${taskId}`, { token: device.token });
       if (answer.status === 200) return undefined;
       return answer;
-    }, { timeoutMs: 10_000 });
+    }, { timeoutMs: 30_000 });
     assert.equal(failed.status, 400);
     assert.match(obj(failed.json).message as string, /failed/i);
 

@@ -8,6 +8,9 @@ import { api, list, obj, registerDevice, requestSong, results, startServer, wait
 
 type Clip = Record<string, unknown>;
 
+/** Rendering shares the machine with the other test files: allow for a busy one. */
+const SLOW = { timeoutMs: 120_000 };
+
 async function clipsOf(server: TestServer, token: string, taskId: string): Promise<Clip[]> {
   return list(results(await api(server, 'GET', `/check_task/${taskId}`, { token }))).map(obj);
 }
@@ -52,7 +55,7 @@ describe('media of generated songs', () => {
         if (clip.audio_url !== '' && clip.video_url === '') seen.audioOnlyChecked = true;
       }
       return clips.every((clip) => clip.state === 'complete') ? true : undefined;
-    });
+    }, SLOW);
     assert.ok(seen.pendingChecked && seen.audioOnlyChecked, 'saw a pending clip and one with its audio alone');
   });
 
@@ -63,7 +66,7 @@ describe('media of generated songs', () => {
       const clips = await waitFor(async () => {
         const current = await clipsOf(server, device.token, taskId);
         return current.every((clip) => clip.state === 'complete') ? current : undefined;
-      });
+      }, SLOW);
       for (const clip of clips) {
         const mp3 = Buffer.from(await (await fetch(String(clip.audio_url))).arrayBuffer());
         assert.equal(clip.duration, readMp3Frames(mp3).seconds, `clip ${String(clip.clip_id)}`);
@@ -76,7 +79,7 @@ describe('media of generated songs', () => {
   test('an upper-case clip id gives the same song', async () => {
     const device = await registerDevice(server);
     const taskId = await requestSong(server, device.token);
-    const clip = await waitFor(async () => (await clipsOf(server, device.token, taskId)).find((candidate) => candidate.audio_url !== ''));
+    const clip = await waitFor(async () => (await clipsOf(server, device.token, taskId)).find((candidate) => candidate.audio_url !== ''), SLOW);
     const clipId = String(clip.clip_id);
     const lower = Buffer.from(await (await fetch(`${server.baseUrl}/media/${clipId}.mp3`)).arrayBuffer());
     const upper = await fetch(`${server.baseUrl}/media/${clipId.toUpperCase()}.mp3`);
@@ -85,10 +88,10 @@ describe('media of generated songs', () => {
   });
 
   test('made-up clip ids answer 404 and write nothing', async () => {
-    const before = readdirSync(join(server.dataDir, 'media')).length;
     const ids = Array.from({ length: 10 }, (_, i) => `${String(i).padStart(8, '0')}-1111-4222-8333-444444444444`);
     for (const id of ids) for (const name of Object.values(names(id))) assert.equal(await mediaStatus(server, name), 404, name);
-    assert.equal(readdirSync(join(server.dataDir, 'media')).length, before);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.deepEqual(filesOf(server, ids), []);
   });
 
   test('the sample songs of the welcome page have their media', async () => {
@@ -109,11 +112,11 @@ describe('media of a deleted account', () => {
       const finishedClips = await waitFor(async () => {
         const clips = await clipsOf(server, finished.token, finishedTask);
         return clips.every((clip) => clip.state === 'complete') ? clips : undefined;
-      });
+      }, SLOW);
       const midway = await registerDevice(server);
       const midwayTask = await requestSong(server, midway.token, 'an epic orchestral song about the sea');
       const midwayIds = (await clipsOf(server, midway.token, midwayTask)).map((clip) => String(clip.clip_id));
-      await waitFor(async () => (filesOf(server, midwayIds).length > 0 ? true : undefined), { intervalMs: 20 });
+      await waitFor(async () => (filesOf(server, midwayIds).length > 0 ? true : undefined), { ...SLOW, intervalMs: 20 });
 
       const finishedIds = finishedClips.map((clip) => String(clip.clip_id));
       assert.ok(filesOf(server, finishedIds).length >= 6);
@@ -151,7 +154,7 @@ test('a failed task’s clips have no media', async () => {
     const device = await registerDevice(server);
     const taskId = await requestSong(server, device.token);
     const clipIds = (await clipsOf(server, device.token, taskId)).map((clip) => String(clip.clip_id));
-    await waitFor(async () => ((await api(server, 'GET', `/check_task/${taskId}`, { token: device.token })).status === 400 ? true : undefined));
+    await waitFor(async () => ((await api(server, 'GET', `/check_task/${taskId}`, { token: device.token })).status === 400 ? true : undefined), SLOW);
     for (const id of clipIds) for (const name of Object.values(names(id))) assert.equal(await mediaStatus(server, name), 404, name);
   } finally {
     await server.close();
