@@ -46,3 +46,7 @@ jest.mock('./lib/platform/back_button', () => {
   const { fakeBackButton } = jest.requireActual('./lib/platform/testing/fake_back_button');
   return { backButton: fakeBackButton };
 });
+
+jest.mock('./lib/platform/layout_direction', () => ({
+  layoutDirection: { apply: async () => 'ready', rootProps: () => ({}) },
+}));
