@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type * as React from 'react';
 import type { ReactNode, Ref } from 'react';
 import { Modal, Text } from 'react-native';
 
@@ -10,7 +11,7 @@ import { AppSheet } from './sheets';
 // The bottom-sheet library itself animates on the UI thread; here it only has to hand a dismissal
 // back the way it does on a device, through onDismiss.
 jest.mock('@gorhom/bottom-sheet', () => {
-  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { useImperativeHandle } = jest.requireActual<typeof React>('react');
   return {
     BottomSheetModal: function BottomSheetModal(props: { onDismiss: () => void; children: ReactNode; ref: Ref<unknown> }) {
       useImperativeHandle(props.ref, () => ({ present: () => undefined, snapToIndex: () => undefined, dismiss: () => props.onDismiss() }));
