@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as React from 'react';
-import type { ReactNode, Ref } from 'react';
 import { Modal, Text } from 'react-native';
 
 import { fakeBackButton } from '../platform/testing/fake_back_button';
@@ -13,12 +12,12 @@ import { AppSheet } from './sheets';
 jest.mock('@gorhom/bottom-sheet', () => {
   const { useImperativeHandle } = jest.requireActual<typeof React>('react');
   return {
-    BottomSheetModal: function BottomSheetModal(props: { onDismiss: () => void; children: ReactNode; ref: Ref<unknown> }) {
+    BottomSheetModal: function BottomSheetModal(props: { onDismiss: () => void; children: React.ReactNode; ref: React.Ref<unknown> }) {
       useImperativeHandle(props.ref, () => ({ present: () => undefined, snapToIndex: () => undefined, dismiss: () => props.onDismiss() }));
       return props.children;
     },
-    BottomSheetModalProvider: ({ children }: { children: ReactNode }) => children,
-    BottomSheetScrollView: ({ children }: { children: ReactNode }) => children,
+    BottomSheetModalProvider: ({ children }: { children: React.ReactNode }) => children,
+    BottomSheetScrollView: ({ children }: { children: React.ReactNode }) => children,
     BottomSheetBackdrop: () => null,
   };
 });
