@@ -1,10 +1,15 @@
 // The browser lays out by the root element's `dir`; nothing restarts.
+import { I18nManager } from 'react-native';
+
 import type { LayoutDirection } from './types';
 
 const { layoutDirection } = jest.requireActual<{ layoutDirection: LayoutDirection }>('./index');
 
-it('lays out at once, by the root element', async () => {
-  await expect(layoutDirection.apply(true)).resolves.toBe('ready');
-  expect(layoutDirection.rootProps(true, 'ar-SA')).toEqual({ dir: 'rtl', lang: 'ar-SA' });
-  expect(layoutDirection.rootProps(false, 'de-DE')).toEqual({ dir: 'ltr', lang: 'de-DE' });
+it.each([
+  [true, { dir: 'rtl', lang: 'ar-SA' }],
+  [false, { dir: 'ltr', lang: 'ar-SA' }],
+])('lays out at once, right to left %s, by the root element and the flag libraries read', async (isRightToLeft, rootProps) => {
+  await expect(layoutDirection.apply(isRightToLeft)).resolves.toBe('ready');
+  expect(layoutDirection.rootProps(isRightToLeft, 'ar-SA')).toEqual(rootProps);
+  expect(I18nManager.isRTL).toBe(isRightToLeft);
 });
