@@ -22,6 +22,7 @@ import { replaceWith } from '../navigation';
 import { find } from '../registry';
 import { StoreKeys } from '../services/store_keys';
 import { colors, firstRunGradient, fonts } from '../theme';
+import { FittedText } from '../widgets/fitted_text';
 
 interface TourPage {
   titleKey: string;
@@ -61,9 +62,9 @@ function PageView({ page, width, height }: PageViewProps) {
     <View style={[styles.page, { width, paddingHorizontal: width * 0.05 }]}>
       <Image source={page.image} resizeMode="contain" style={{ width: '100%', height: height * 0.6 }} />
       <View style={{ height: height * 0.02 }} />
-      <Text accessibilityRole="header" style={styles.title}>
+      <FittedText accessibilityRole="header" style={styles.title}>
         {t(page.titleKey)}
-      </Text>
+      </FittedText>
       <Text style={styles.description}>{t(page.descriptionKey)}</Text>
     </View>
   );
@@ -133,9 +134,7 @@ export function OnboardingScreen() {
           onPress={onButtonPressed}
           style={[styles.button, { marginHorizontal: width * 0.1 }]}
         >
-          <Text style={styles.buttonLabel} numberOfLines={2}>
-            {t(isLastPage ? 'try_now' : 'next')}
-          </Text>
+          <FittedText style={styles.buttonLabel}>{t(isLastPage ? 'try_now' : 'next')}</FittedText>
           {isLastPage ? <MaterialIcons name="play-arrow" size={24} color={colors.white} /> : null}
         </Pressable>
         <View style={{ height: height * 0.01 }} />
