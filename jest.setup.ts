@@ -1,7 +1,8 @@
 // Every device facility is replaced by an in-memory fake: no test needs a native module.
 
-// Client tests talk to real loopback servers through Node's own fetch (kept by jest.environment.js).
-for (const [name, value] of Object.entries((globalThis as unknown as { nodeFetch: Record<string, unknown> }).nodeFetch)) {
+// Client tests talk to real loopback servers through Node's own fetch (kept by jest.environment.js;
+// the browser twins' project runs in jsdom, which has none).
+for (const [name, value] of Object.entries((globalThis as unknown as { nodeFetch?: Record<string, unknown> }).nodeFetch ?? {})) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
 jest.mock('./lib/platform/secure_store', () => {
@@ -40,3 +41,12 @@ jest.mock('./lib/platform/share', () => {
   const { fakeShare } = jest.requireActual('./lib/platform/testing/fake_share');
   return { share: fakeShare };
 });
+
+jest.mock('./lib/platform/back_button', () => {
+  const { fakeBackButton } = jest.requireActual('./lib/platform/testing/fake_back_button');
+  return { backButton: fakeBackButton };
+});
+
+jest.mock('./lib/platform/layout_direction', () => ({
+  layoutDirection: { apply: async () => 'ready', rootProps: () => ({}) },
+}));

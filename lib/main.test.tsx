@@ -14,7 +14,10 @@ beforeEach(() => {
   store.entries.clear();
   push.isConfigured = true;
   push.messaging.permissionError = undefined;
+  push.messaging.permissionAnswer = 'granted';
+  push.messaging.permissionRequests = 0;
   push.messaging.tokenError = undefined;
+  push.messaging.handler = undefined;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
@@ -43,12 +46,20 @@ describe('start-up', () => {
 
   it('asks for notification permission, prints the push token and sets the background handler', async () => {
     await main();
-    expect(lines()).toContain('Fir Token: test-push-token');
+    expect(push.messaging.permissionRequests).toBe(1);
+    expect(lines()).toEqual(['Fir Token: test-push-token']);
+    expect(push.messaging.handler).toBeDefined();
+  });
+
+  it('takes a refusal of notifications as an answer: the token is still printed and the handler set, with no error line', async () => {
+    push.messaging.permissionAnswer = 'denied';
+    await expect(main()).resolves.toBeDefined();
+    expect(lines()).toEqual(['Fir Token: test-push-token']);
     expect(push.messaging.handler).toBeDefined();
   });
 
   it.each([
-    ['permission is refused', () => (push.messaging.permissionError = new Error('denied'))],
+    ['asking for permission fails', () => (push.messaging.permissionError = new Error('Activity is not attached'))],
     ['the token request fails', () => (push.messaging.tokenError = new Error('SERVICE_NOT_AVAILABLE'))],
   ])('goes on when %s, with the two error lines', async (_name, fault) => {
     fault();

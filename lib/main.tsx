@@ -3,7 +3,7 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { _AppLocalizationsDelegate, LocalizationsProvider, type AppLocalizations
 import { isRightToLeft, localeName, resolveLocale } from './l10n/locale';
 import { navigationRef, slideFromRight, type RootStackParamList, type RouteName } from './navigation';
 import { deviceLocale } from './platform/device_locale';
+import { layoutDirection } from './platform/layout_direction';
 import { nativeFacilities } from './platform/native_facilities';
 import { pushPlatform } from './platform/push';
 import type { PushMessaging } from './platform/push/types';
@@ -94,27 +95,19 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
 
   useEffect(() => {
     let active = true;
-    void _AppLocalizationsDelegate.load(locale).then((loaded) => {
-      if (active) setLocalizations(loaded);
+    // The first screen is laid out only once the platform lays out in the language's direction.
+    void Promise.all([_AppLocalizationsDelegate.load(locale), layoutDirection.apply(rtl)]).then(([loaded, direction]) => {
+      if (active && direction === 'ready') setLocalizations(loaded);
     });
     return () => {
       active = false;
     };
-  }, [locale]);
-
-  useEffect(() => {
-    // On Android the layout direction applies from the next start; the web root carries `dir`.
-    if (Platform.OS !== 'web' && I18nManager.isRTL !== rtl) {
-      I18nManager.allowRTL(rtl);
-      I18nManager.forceRTL(rtl);
-    }
-  }, [rtl]);
+  }, [locale, rtl]);
 
   if (!localizations || (!fontsLoaded && !fontError)) return <View style={styles.root} />;
   return (
     <GestureHandlerRootView style={styles.root}>
-      {/* react-native-web passes `dir` and `lang` to the root element; React Native's types lack them. */}
-      <View style={styles.root} {...({ dir: rtl ? 'rtl' : 'ltr', lang: localeName(locale).replace('_', '-') } as object)}>
+      <View style={styles.root} {...layoutDirection.rootProps(rtl, localeName(locale).replace('_', '-'))}>
         <SafeAreaProvider>
           <LocalizationsProvider value={localizations}>
             <BottomSheetModalProvider>
@@ -135,11 +128,21 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
   );
 }
 
+// Once per process, however often the root is mounted (React mounts twice in development).
+let startUp: Promise<MyAppProps> | undefined;
+
 /** Runs start-up once, then shows the root application. */
 export function App() {
   const [props, setProps] = useState<MyAppProps>();
   useEffect(() => {
-    void main().then(setProps);
+    let active = true;
+    startUp ??= main();
+    void startUp.then((started) => {
+      if (active) setProps(started);
+    });
+    return () => {
+      active = false;
+    };
   }, []);
   return props ? <MyApp {...props} /> : <View style={styles.root} />;
 }

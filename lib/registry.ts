@@ -27,10 +27,6 @@ export function find<T>(type: Constructor<T>): T {
   return instance as T;
 }
 
-export function isRegistered(type: Constructor<unknown>): boolean {
-  return instances.has(type);
-}
-
 /** Forgets every instance; tests start each case with an empty registry. */
 export function resetRegistry(): void {
   instances.clear();

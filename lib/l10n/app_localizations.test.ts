@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { _AppLocalizationsDelegate, AppLocalizations } from './app_localizations';
-import { localeName, resolveLocale, supportedLocales } from './locale';
+import { _AppLocalizationsDelegate, AppLocalizations, translate } from './app_localizations';
+import { isRightToLeft, localeName, resolveLocale, supportedLocales } from './locale';
 import { setStringTableLoader } from './string_tables';
 
 const languages = ['en', 'tr', 'ar', 'de', 'es', 'fr', 'it', 'ru', 'ko'];
@@ -68,6 +68,12 @@ describe('AppLocalizations', () => {
     log.mockRestore();
   });
 
+  it('answers code outside components from the table of the app language', async () => {
+    setStringTableLoader(async (path) => (path === 'lib/lang/de.json' ? { retry: 'Erneut versuchen' } : {}));
+    await _AppLocalizationsDelegate.load({ languageCode: 'de', countryCode: 'AT' });
+    expect([translate('retry'), translate('okay')]).toEqual(['Erneut versuchen', '** okay not found']);
+  });
+
   it('loads the table of the canonical language code', async () => {
     const paths: string[] = [];
     setStringTableLoader(async (path) => {
@@ -94,7 +100,8 @@ describe('locale resolution', () => {
     expect(localeName(resolveLocale(requested))).toBe(expected);
   });
 
-  it('offers the nine languages in their order', () => {
+  it('offers the nine languages in their order, Arabic the one laid out right to left', () => {
     expect(supportedLocales.map(localeName)).toEqual(['en_US', 'tr_TR', 'ar_SA', 'de_DE', 'es_ES', 'fr_FR', 'it_IT', 'ru_RU', 'ko_KR']);
+    expect(supportedLocales.filter(isRightToLeft).map(localeName)).toEqual(['ar_SA']);
   });
 });

@@ -30,13 +30,6 @@ export class AppLocalizations {
     const text = this._localizedStrings.get(key);
     return text === undefined ? `** ${key} not found` : text;
   }
-
-  /** The instance for the locale in force where a screen is shown. */
-  static of(): AppLocalizations {
-    // Named like the toolkit's lookup; it is a hook and follows the rules of hooks.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    return useContext(LocalizationsContext);
-  }
 }
 
 function textForm(value: unknown): string {
@@ -55,6 +48,7 @@ export const _AppLocalizationsDelegate = {
   async load(locale: AppLocale): Promise<AppLocalizations> {
     const localizations = new AppLocalizations(locale);
     await localizations.load();
+    current = localizations;
     return localizations;
   },
   shouldReload(): boolean {
@@ -62,18 +56,26 @@ export const _AppLocalizationsDelegate = {
   },
 };
 
-const LocalizationsContext = createContext<AppLocalizations>(
-  new AppLocalizations(supportedLocales[0] as AppLocale),
-);
+// Until the resolved locale's table has loaded: an empty table, every text a "not found" marker.
+let current = new AppLocalizations(supportedLocales[0] as AppLocale);
+
+const LocalizationsContext = createContext<AppLocalizations>(current);
 
 export function LocalizationsProvider(props: { value: AppLocalizations; children: ReactNode }) {
   return <LocalizationsContext.Provider value={props.value}>{props.children}</LocalizationsContext.Provider>;
 }
 
-/** The lookup screens use: the text of a key in the current language. */
+// Two ways to the same texts: `useT()` in components, `translate(key)` elsewhere.
+
+/** The lookup components use: the text of a key in the language of the app. */
 export function useT(): (key: string) => string {
   const localizations = useContext(LocalizationsContext);
   return (key) => localizations.translate(key);
+}
+
+/** The same lookup for code outside components: the text of a key in the language of the app. */
+export function translate(key: string): string {
+  return current.translate(key);
 }
 
 export function useLocale(): AppLocale {

@@ -90,6 +90,7 @@ export function resolveLocale(requested: AppLocale | undefined): AppLocale {
   );
 }
 
+/** Of the app's languages, Arabic is written right to left. */
 export function isRightToLeft(locale: AppLocale): boolean {
-  return ['ar', 'he', 'fa', 'ur'].includes(locale.languageCode);
+  return canonicalLanguageCode(locale.languageCode) === 'ar';
 }

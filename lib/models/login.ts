@@ -9,7 +9,7 @@ const loginSchema = jsonRecord({
   code: v.nullish(jsonInteger),
   results: v.nullish(
     jsonRecord({
-      user: v.nullish(User.schema),
+      user: v.nullish(User.signInSchema),
       token: v.nullish(v.string()),
     }),
   ),

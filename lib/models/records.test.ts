@@ -1,5 +1,6 @@
-import { assert, constantFrom, dictionary, jsonValue, property } from 'fast-check';
+import { assert, boolean, constantFrom, date, dictionary, double, integer, jsonValue, option, property, record, string, type Arbitrary } from 'fast-check';
 
+import { readIsoDateTime } from './iso_date_time';
 import { DecodeError, parseJsonKeepingNumbers } from './json';
 import { LoginResponse } from './login';
 import { Lyrics } from './lyrics';
@@ -71,10 +72,40 @@ describe('account records', () => {
     else expect(User.fromJson(json).songAmount).toBe(expected);
   });
 
-  it('requires ISO dates and every member', () => {
+  it.each([
+    ['2026-01-01T00:00:00Z', Date.UTC(2026, 0, 1)],
+    ['2026-01-01 00:00:00', Date.UTC(2026, 0, 1)],
+    ['2026-01-01T00:00', Date.UTC(2026, 0, 1)],
+    ['2026-01-01T00:00:00.5Z', Date.UTC(2026, 0, 1) + 500],
+    ['2026-01-01T00:00:00.123456789Z', Date.UTC(2026, 0, 1) + 123],
+    ['2026-01-01T03:00:00+03:00', Date.UTC(2026, 0, 1)],
+    ['2026-01-01T03:00:00+0300', Date.UTC(2026, 0, 1)],
+    ['2025-12-31T21:00:00.000-03', Date.UTC(2026, 0, 1)],
+    ['2024-02-29 12:30:15,25+00:00', Date.UTC(2024, 1, 29, 12, 30, 15, 250)],
+  ])('reads the date-time %s as the same instant on every engine', (text, instant) => {
+    expect(readIsoDateTime(text)).toBe(instant);
     const json = JSON.parse(user.replace('NUMBER', '1')) as Record<string, unknown>;
-    expect(() => User.fromJson({ ...json, createdAt: 'yesterday' })).toThrow(DecodeError);
+    expect(User.fromJson({ ...json, createdAt: text, updatedAt: text }).username).toBe('u');
+  });
+
+  it.each(['yesterday', '2026-01-01', '2026-13-01T00:00:00Z', '2025-02-29T00:00:00Z', '2026-01-01T24:00:00Z', '2026-01-01T00:00:00+25:00', '1767225600000', '2026-01-01T00:00:00Z trailing'])(
+    'refuses %j as a date-time of the account record',
+    (text) => {
+      expect(readIsoDateTime(text)).toBeUndefined();
+      const json = JSON.parse(user.replace('NUMBER', '1')) as Record<string, unknown>;
+      expect(() => User.fromJson({ ...json, createdAt: text })).toThrow(DecodeError);
+    },
+  );
+
+  it('requires every member of the account record', () => {
+    const json = JSON.parse(user.replace('NUMBER', '1')) as Record<string, unknown>;
     expect(() => User.fromJson({ ...json, firToken: null })).toThrow(DecodeError);
+  });
+
+  it('lets a login through whose account carries a date the app cannot read, but not a date of another type', () => {
+    const json = JSON.parse(user.replace('NUMBER', '1')) as Record<string, unknown>;
+    expect(LoginResponse.fromJson({ results: { user: { ...json, createdAt: 'Tue, 1 Dec 2026 10:00' }, token: 't' } }).token).toBe('t');
+    expect(() => LoginResponse.fromJson({ results: { user: { ...json, createdAt: 1767225600000 }, token: 't' } })).toThrow(DecodeError);
   });
 
   it('never prints the token in its diagnostic form', () => {
@@ -84,7 +115,65 @@ describe('account records', () => {
   });
 });
 
-it('arbitrary JSON either decodes or fails with a decode error', () => {
+// Valid records made up at random, each with the record the app must make of it.
+
+const text = string();
+/** A member that may be missing, null or a text. */
+const maybeText = option(text, { nil: null });
+const isoText: Arbitrary<string> = record({
+  instant: date({ min: new Date(Date.UTC(1970, 0, 1)), max: new Date(Date.UTC(2100, 0, 1)), noInvalidDate: true }),
+  form: constantFrom('Z', 'space', 'no fraction', 'offset'),
+}).map(({ instant, form }) => {
+  const iso = instant.toISOString();
+  if (form === 'space') return iso.replace('T', ' ');
+  if (form === 'no fraction') return iso.replace(/\.\d{3}/, '');
+  // The same instant written at UTC+05:30.
+  return form === 'offset' ? new Date(instant.getTime() + 330 * 60_000).toISOString().replace('Z', '+05:30') : iso;
+});
+
+const validRecords: Record<keyof typeof decoders, Arbitrary<[unknown, unknown]>> = {
+  Song: record(
+    { title: maybeText, imageUrl: maybeText, lyric: maybeText, audioUrl: maybeText, videoUrl: maybeText, gptDescriptionPrompt: maybeText, tags: maybeText, songId: maybeText, taskId: maybeText, status: maybeText },
+    { requiredKeys: [] },
+  ).map((json) => [
+    json,
+    {
+      title: json.title ?? 'Unknown Title',
+      imageUrl: json.imageUrl ?? '',
+      lyric: json.lyric ?? '',
+      audioUrl: json.audioUrl ?? '',
+      videoUrl: json.videoUrl ?? '',
+      gptDescriptionPrompt: json.gptDescriptionPrompt ?? undefined,
+      tags: json.tags ?? '',
+      songId: json.songId ?? '',
+      taskId: json.taskId ?? undefined,
+    },
+  ]),
+  SunoSong: record(
+    { clip_id: text, title: maybeText, lyrics: maybeText, state: maybeText, tags: maybeText, duration: option(double({ noNaN: true, noDefaultInfinity: true }), { nil: null }) },
+    { requiredKeys: ['clip_id'] },
+  ).map((json) => [json, { clipId: json.clip_id, title: json.title ?? 'Unknown Title', lyrics: json.lyrics ?? '', state: json.state ?? '', tags: json.tags ?? '' }]),
+  Lyrics: record({ text, title: text, status: text }).map((json) => [json, { ...json }]),
+  User: record({ _id: text, username: text, deviceId: text, firToken: text, songAmount: integer(), isMarketComment: boolean(), createdAt: isoText, updatedAt: isoText }).map((json) => [
+    json,
+    { username: json.username, songAmount: json.songAmount },
+  ]),
+  LoginResponse: record(
+    { message: maybeText, error: option(boolean(), { nil: null }), code: option(integer(), { nil: null }), results: record({ token: maybeText }, { requiredKeys: [] }) },
+    { requiredKeys: [] },
+  ).map((json) => [json, { token: json.results?.token ?? undefined }]),
+};
+
+it.each(Object.keys(decoders) as (keyof typeof decoders)[])('%s decodes every valid record into what it says', (name) => {
+  assert(
+    property(validRecords[name], ([json, expected]) => {
+      expect(decoders[name](json)).toMatchObject(expected as object);
+    }),
+    { numRuns: 200 },
+  );
+});
+
+it('arbitrary JSON either decodes or fails with a decode error, never another error', () => {
   assert(
     property(constantFrom(...Object.values(decoders)), jsonValue(), (decode, json) => {
       try {

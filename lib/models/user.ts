@@ -1,22 +1,27 @@
 import * as v from 'valibot';
 
+import { readIsoDateTime } from './iso_date_time';
 import { decodeWith, jsonInteger, jsonRecord } from './json';
 
 const isoDateTime = v.pipe(
   v.string(),
-  v.check((text) => /^\d{4}-\d{2}-\d{2}T/.test(text) && !Number.isNaN(Date.parse(text)), 'expected an ISO-8601 date and time'),
+  v.check((text) => readIsoDateTime(text) !== undefined, 'expected an ISO-8601 date and time'),
 );
 
-const userSchema = jsonRecord({
-  _id: v.string(),
-  username: v.string(),
-  deviceId: v.string(),
-  firToken: v.string(),
-  songAmount: jsonInteger,
-  isMarketComment: v.boolean(),
-  createdAt: isoDateTime,
-  updatedAt: isoDateTime,
-});
+function userRecord<D extends v.GenericSchema<unknown, string>>(date: D) {
+  return jsonRecord({
+    _id: v.string(),
+    username: v.string(),
+    deviceId: v.string(),
+    firToken: v.string(),
+    songAmount: jsonInteger,
+    isMarketComment: v.boolean(),
+    createdAt: date,
+    updatedAt: date,
+  });
+}
+
+const userSchema = userRecord(isoDateTime);
 
 /** The account record; every member is required with its type. */
 export class User {
@@ -31,4 +36,11 @@ export class User {
   }
 
   static readonly schema = userSchema;
+
+  /**
+   * The account as registration and login answers carry it. Those keep only the token, so a date
+   * the app cannot read (text all the same) must not fail every login; the profile's own fetch
+   * still checks it.
+   */
+  static readonly signInSchema = userRecord(v.string());
 }

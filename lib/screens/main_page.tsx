@@ -20,12 +20,9 @@ function initialIndex(argument: number | undefined): number {
 /** The app's home: five tabs and the bar that switches between them. */
 export function MainPage({ route }: StackScreenProps<RootStackParamList, 'Main'>) {
   const [_selectedIndex, setSelectedIndex] = useState(() => initialIndex(route.params?.initialTab));
-  const [, setTapCount] = useState(0);
 
   function onTabTapped(index: number): void {
     setSelectedIndex(index);
-    // Tapping the selected tab rebuilds the page too.
-    setTapCount((count) => count + 1);
   }
 
   return (

@@ -1,30 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import Animated, {
   Easing,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+  interpolate,
+  interpolateColor,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { UserController } from '../controllers/user_controller';
-import { useLocale, useT } from '../l10n/app_localizations';
-import { isRightToLeft } from '../l10n/locale';
+import { useT } from '../l10n/app_localizations';
 import { replaceWith } from '../navigation';
-import { horizontalOffset } from '../platform/scroll_offsets';
 import { find } from '../registry';
 import { StoreKeys } from '../services/store_keys';
 import { colors, firstRunGradient, fonts } from '../theme';
+import { FittedText } from '../widgets/fitted_text';
 
 interface TourPage {
   titleKey: string;
@@ -32,7 +30,7 @@ interface TourPage {
   image: ImageSourcePropType;
 }
 
-const pages: readonly TourPage[] = [
+const pages: TourPage[] = [
   { titleKey: 'title_create', descriptionKey: 'desc_create', image: require('../../assets/1.png') },
   { titleKey: 'title_styles', descriptionKey: 'desc_styles', image: require('../../assets/2.png') },
   { titleKey: 'title_share', descriptionKey: 'desc_share', image: require('../../assets/3.png') },
@@ -40,34 +38,44 @@ const pages: readonly TourPage[] = [
   { titleKey: 'title_templates', descriptionKey: 'desc_templates', image: require('../../assets/5.png') },
 ];
 
-const PAGE_ANIMATION = { duration: 300, easing: Easing.inOut(Easing.ease) };
+/** Page moves and the indicator's marks: 300 ms along an ease-in-out curve. */
+const PAGE_MOVE = { duration: 300, easing: Easing.inOut(Easing.ease) };
 
 function IndicatorMark({ isCurrent }: { isCurrent: boolean }) {
-  const [progress] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(progress, { toValue: isCurrent ? 1 : 0, ...PAGE_ANIMATION, useNativeDriver: false }).start();
-  }, [isCurrent, progress]);
+  const progress = useDerivedValue(() => withTiming(isCurrent ? 1 : 0, PAGE_MOVE), [isCurrent]);
+  const look = useAnimatedStyle(() => ({
+    width: interpolate(progress.get(), [0, 1], [10, 24]),
+    backgroundColor: interpolateColor(progress.get(), [0, 1], [colors.white54, colors.purpleAccent]),
+  }));
+  return <Animated.View testID={isCurrent ? 'tour-mark-current' : 'tour-mark'} style={[styles.mark, look]} />;
+}
+
+interface PageViewProps {
+  page: TourPage;
+  width: number;
+  height: number;
+}
+
+function PageView({ page, width, height }: PageViewProps) {
+  const t = useT();
   return (
-    <Animated.View
-      testID={isCurrent ? 'tour-mark-current' : 'tour-mark'}
-      style={[
-        styles.mark,
-        {
-          width: progress.interpolate({ inputRange: [0, 1], outputRange: [10, 24] }),
-          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.white54, colors.purpleAccent] }),
-        },
-      ]}
-    />
+    <View style={[styles.page, { width, paddingHorizontal: width * 0.05 }]}>
+      <Image source={page.image} resizeMode="contain" style={{ width: '100%', height: height * 0.6 }} />
+      <View style={{ height: height * 0.02 }} />
+      <FittedText accessibilityRole="header" style={styles.title}>
+        {t(page.titleKey)}
+      </FittedText>
+      <Text style={styles.description}>{t(page.descriptionKey)}</Text>
+    </View>
   );
 }
 
 /** The five-page feature tour a new installation opens with. */
 export function OnboardingScreen() {
   const t = useT();
-  const rtl = isRightToLeft(useLocale());
   const { width, height } = useWindowDimensions();
-  const scrollRef = useRef<ScrollView>(null);
-  const [scrollX] = useState(() => new Animated.Value(0));
+  const carousel = useRef<CarouselRef>(null);
+  const progress = useSharedValue(0);
   const [_currentPage, setCurrentPage] = useState(0);
 
   useEffect(() => {
@@ -77,58 +85,44 @@ export function OnboardingScreen() {
       .catch(() => undefined);
   }, []);
 
-  useEffect(() => {
-    const id = scrollX.addListener(({ value }) => scrollRef.current?.scrollTo({ x: horizontalOffset(value, rtl), animated: false }));
-    return () => scrollX.removeListener(id);
-  }, [scrollX, rtl]);
-
-  // Where the pager is and where a running page animation is heading, so quick presses add up.
-  const scrollOffset = useRef(0);
-  const animatingTo = useRef<number | null>(null);
-
-  function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
-    scrollOffset.current = Math.abs(event.nativeEvent.contentOffset.x);
-    const page = Math.round(scrollOffset.current / width);
-    if (page !== _currentPage && page >= 0 && page < pages.length) setCurrentPage(page);
-  }
+  // The pager moves on the UI thread; the screen hears of the page only when it changes.
+  useAnimatedReaction(
+    () => Math.round(progress.get()),
+    (page, previous) => {
+      if (page !== previous) scheduleOnRN(setCurrentPage, page);
+    },
+  );
 
   function onButtonPressed(): void {
-    if (_currentPage + 1 === pages.length) {
-      replaceWith('Welcome');
-      return;
-    }
-    const target = Math.min((animatingTo.current ?? _currentPage) + 1, pages.length - 1);
-    animatingTo.current = target;
-    scrollX.setValue(scrollOffset.current);
-    Animated.timing(scrollX, { toValue: target * width, ...PAGE_ANIMATION, useNativeDriver: false }).start(({ finished }) => {
-      if (finished) animatingTo.current = null;
-    });
+    if (_currentPage + 1 === pages.length) replaceWith('Welcome');
+    else carousel.current?.next();
   }
 
   const isLastPage = _currentPage === pages.length - 1;
+  const pageText = t('a11y_tour_page')
+    .replace('{page}', String(_currentPage + 1))
+    .replace('{count}', String(pages.length));
   return (
     <LinearGradient colors={firstRunGradient} style={styles.fill}>
       <SafeAreaView style={styles.fill}>
-        <ScrollView
-          ref={scrollRef}
+        <Carousel
+          ref={carousel}
           testID="tour-pager"
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          style={styles.fill}
+          data={pages}
+          keyExtractor={(page) => page.titleKey}
+          style={[styles.fill, { width }]}
+          progress={progress}
+          animation={{ type: 'timing', ...PAGE_MOVE }}
+          onConfigurePanGesture={(gesture) => gesture.activeOffsetX([-10, 10])}
+          renderItem={({ item }) => <PageView page={item} width={width} height={height} />}
+        />
+        <View
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={t('a11y_page_indicator')}
+          accessibilityValue={{ min: 1, max: pages.length, now: _currentPage + 1, text: pageText }}
+          style={styles.indicator}
         >
-          {pages.map((page) => (
-            <View key={page.titleKey} style={[styles.page, { width, paddingHorizontal: width * 0.05 }]}>
-              <Image source={page.image} resizeMode="contain" style={{ width: '100%', height: height * 0.6 }} />
-              <View style={{ height: height * 0.02 }} />
-              <Text style={styles.title}>{t(page.titleKey)}</Text>
-              <Text style={styles.description}>{t(page.descriptionKey)}</Text>
-            </View>
-          ))}
-        </ScrollView>
-        <View accessibilityLabel={t('a11y_page_indicator')} style={styles.indicator}>
           {pages.map((page, index) => (
             <IndicatorMark key={page.titleKey} isCurrent={index === _currentPage} />
           ))}
@@ -140,7 +134,7 @@ export function OnboardingScreen() {
           onPress={onButtonPressed}
           style={[styles.button, { marginHorizontal: width * 0.1 }]}
         >
-          <Text style={styles.buttonLabel}>{t(isLastPage ? 'try_now' : 'next')}</Text>
+          <FittedText style={styles.buttonLabel}>{t(isLastPage ? 'try_now' : 'next')}</FittedText>
           {isLastPage ? <MaterialIcons name="play-arrow" size={24} color={colors.white} /> : null}
         </Pressable>
         <View style={{ height: height * 0.01 }} />
@@ -157,13 +151,14 @@ const styles = StyleSheet.create({
   indicator: { flexDirection: 'row', justifyContent: 'center' },
   mark: { height: 10, borderRadius: 5, marginHorizontal: 6 },
   button: {
-    height: 54,
+    minHeight: 54,
     borderRadius: 30,
     backgroundColor: colors.purple,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 16,
     gap: 6,
   },
-  buttonLabel: { color: colors.white, fontFamily: fonts.button, fontSize: 18, fontWeight: '600' },
+  buttonLabel: { color: colors.white, fontFamily: fonts.button, fontSize: 18, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
 });

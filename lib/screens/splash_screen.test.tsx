@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { UserController } from '../controllers/user_controller';
 import { LoginResponse } from '../models/login';
@@ -8,6 +9,7 @@ import type { MemorySecureStore } from '../platform/testing/memory_secure_store'
 import { put, resetRegistry } from '../registry';
 import { AuthService } from '../services/auth_service';
 import { AppException } from '../services/errors';
+import { renderWithApp } from '../testing/render_with_app';
 import { noticeBoard } from '../widgets/notices';
 import { SplashScreen } from './splash_screen';
 
@@ -34,10 +36,13 @@ afterEach(() => {
 });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const pressNoticeRetry = () => act(async () => noticeBoard.bottom?.action?.onPress());
+const openSplash = (element = <SplashScreen />) => renderWithApp(element);
 
 it('waits one second, registers a new device, stores the token and opens the main page', async () => {
   const register = jest.spyOn(AuthService.prototype, 'register').mockResolvedValue(new LoginResponse('tok-new'));
-  render(<SplashScreen />);
+  await openSplash();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
   await advance(999);
   expect(register).not.toHaveBeenCalled();
   await advance(1);
@@ -46,10 +51,22 @@ it('waits one second, registers a new device, stores the token and opens the mai
   expect(resetTo).toHaveBeenCalledWith('Main');
 });
 
+it("starts once under React's development double mount", async () => {
+  const register = jest.spyOn(AuthService.prototype, 'register').mockResolvedValue(new LoginResponse('tok-new'));
+  await openSplash(
+    <StrictMode>
+      <SplashScreen />
+    </StrictMode>,
+  );
+  await advance(1000);
+  expect(register).toHaveBeenCalledTimes(1);
+  expect(resetTo).toHaveBeenCalledTimes(1);
+});
+
 it('logs in instead when the device is already registered, as attempt 0', async () => {
   jest.spyOn(AuthService.prototype, 'register').mockRejectedValue(new AppException('Device ID already exists'));
   const login = jest.spyOn(AuthService.prototype, 'login').mockResolvedValue(new LoginResponse('tok-2'));
-  render(<SplashScreen />);
+  await openSplash();
   await advance(1000);
   expect(lines()).toEqual(['Device ID already exists, attempting login...', 'Login attempt count: 0']);
   expect(login).toHaveBeenCalledTimes(1);
@@ -57,23 +74,31 @@ it('logs in instead when the device is already registered, as attempt 0', async 
 });
 
 it.each([
-  ['a failed registration', () => jest.spyOn(AuthService.prototype, 'register').mockRejectedValue(new AppException('Server down')), 'Error during registration: Exception: Server down'],
-  ['an empty token', () => jest.spyOn(AuthService.prototype, 'register').mockResolvedValue(new LoginResponse('')), 'Error: Token is null or empty during registration'],
-])('stays on the spinner after %s', async (_name, arrange, line) => {
-  arrange();
+  ['a failed registration', new AppException('Network request failed'), 'Error during registration: Exception: Network request failed'],
+  ['an empty token', new LoginResponse(''), 'Error: Token is null or empty during registration'],
+])('after %s shows the red notice, whose retry registers again', async (_name, outcome, line) => {
+  const register = jest.spyOn(AuthService.prototype, 'register');
+  if (outcome instanceof Error) register.mockRejectedValueOnce(outcome);
+  else register.mockResolvedValueOnce(outcome);
   const login = jest.spyOn(AuthService.prototype, 'login');
-  const screen = render(<SplashScreen />);
-  await advance(10_000);
-  expect(lines()).toEqual([line]);
-  expect(login).not.toHaveBeenCalled();
+  await openSplash();
+  await advance(1000);
+  expect(lines()).toEqual([line, 'Login attempts failed, showing error message.']);
+  expect(noticeBoard.bottom).toMatchObject({ title: "Couldn't sign you in", color: '#D32F2F', durationMs: 60_000 });
   expect(resetTo).not.toHaveBeenCalled();
-  expect(screen.getByTestId('splash-spinner')).toBeTruthy();
+
+  register.mockResolvedValueOnce(new LoginResponse('tok-later'));
+  await pressNoticeRetry();
+  expect(register).toHaveBeenCalledTimes(2);
+  expect(login).not.toHaveBeenCalled();
+  expect(store.entries.get('token')).toBe('tok-later');
+  expect(resetTo).toHaveBeenCalledWith('Main');
 });
 
 it('makes five login attempts three seconds apart, then shows the red notice whose retry makes exactly one more', async () => {
   store.entries.set('token', 'old');
   const login = jest.spyOn(AuthService.prototype, 'login').mockRejectedValue(new AppException('Login failed'));
-  render(<SplashScreen />);
+  await openSplash();
   await advance(1000);
   expect(login).toHaveBeenCalledTimes(1);
   for (let attempt = 2; attempt <= 5; attempt++) {
@@ -93,7 +118,7 @@ it('makes five login attempts three seconds apart, then shows the red notice who
   expect(login).toHaveBeenCalledTimes(5);
 
   log.mockClear();
-  await act(async () => notice?.action?.onPress());
+  await pressNoticeRetry();
   expect(login).toHaveBeenCalledTimes(6);
   expect(lines()).toEqual(['Login retry failed: Exception: Login failed', 'Login attempts failed, showing error message.']);
   await advance(10_000);
@@ -101,35 +126,60 @@ it('makes five login attempts three seconds apart, then shows the red notice who
   expect(noticeBoard.bottom).toBeDefined();
 });
 
-it('a successful retry stores the new token, closes the notice and opens the main page', async () => {
+it('keeps a retry on the screen once the notice has gone', async () => {
   store.entries.set('token', 'old');
   const login = jest.spyOn(AuthService.prototype, 'login').mockRejectedValue(new Error('offline'));
-  render(<SplashScreen />);
+  await openSplash();
   await advance(1000 + 4 * 3000);
+  expect(screen.queryByTestId('splash-retry')).toBeNull();
+  await advance(60_000);
+  expect(noticeBoard.bottom).toBeUndefined();
+
   login.mockResolvedValue(new LoginResponse('fresh'));
-  await act(async () => noticeBoard.bottom?.action?.onPress());
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await advance(0);
+  expect(login).toHaveBeenCalledTimes(6);
   expect(store.entries.get('token')).toBe('fresh');
   expect(resetTo).toHaveBeenCalledWith('Main');
+});
+
+it('a successful retry stores the new token, closes the notice and opens the main page once, however often it was pressed', async () => {
+  store.entries.set('token', 'old');
+  const login = jest.spyOn(AuthService.prototype, 'login').mockRejectedValue(new Error('offline'));
+  await openSplash();
+  await advance(1000 + 4 * 3000);
+  login.mockResolvedValue(new LoginResponse('fresh'));
+  const retry = noticeBoard.bottom?.action?.onPress;
+  await act(async () => {
+    retry?.();
+    retry?.();
+  });
+  expect(login).toHaveBeenCalledTimes(7);
+  expect(store.entries.get('token')).toBe('fresh');
+  expect(resetTo).toHaveBeenCalledTimes(1);
   expect(noticeBoard.bottom).toBeUndefined();
 });
 
 it('stops its timers when it is taken down', async () => {
   store.entries.set('token', 'old');
   const login = jest.spyOn(AuthService.prototype, 'login').mockRejectedValue(new Error('offline'));
-  const screen = render(<SplashScreen />);
+  const { unmount } = await openSplash();
   await advance(1000);
-  screen.unmount();
+  unmount();
   await advance(60_000);
   expect(login).toHaveBeenCalledTimes(1);
   expect(jest.getTimerCount()).toBe(0);
 });
 
-it('keeps the spinner without an unhandled failure when the secure store cannot be read', async () => {
+it('offers a retry when the secure store cannot be read, and goes on once it can', async () => {
   store.failReads = true;
-  const register = jest.spyOn(AuthService.prototype, 'register');
-  render(<SplashScreen />);
+  const register = jest.spyOn(AuthService.prototype, 'register').mockResolvedValue(new LoginResponse('tok'));
+  await openSplash();
   await advance(1000);
-  store.failReads = false;
   expect(register).not.toHaveBeenCalled();
-  expect(lines()).toEqual(['Error during authentication: Error: secure store unavailable']);
+  expect(lines()).toEqual(['Error during authentication: Error: secure store unavailable', 'Login attempts failed, showing error message.']);
+  store.failReads = false;
+  await pressNoticeRetry();
+  expect(register).toHaveBeenCalledTimes(1);
+  expect(resetTo).toHaveBeenCalledWith('Main');
 });

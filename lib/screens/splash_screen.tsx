@@ -1,14 +1,15 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserController } from '../controllers/user_controller';
-import { AppLocalizations } from '../l10n/app_localizations';
+import { useT } from '../l10n/app_localizations';
 import { resetTo } from '../navigation';
 import { put } from '../registry';
 import { AuthService } from '../services/auth_service';
 import { StoreKeys } from '../services/store_keys';
-import { colors } from '../theme';
-import { dismissNotice, NoticeColors, showNotice } from '../widgets/notices';
+import { colors, fonts } from '../theme';
+import { dismissNotice, noticeBoard, NoticeColors, showNotice } from '../widgets/notices';
 import { useScreenLifetime } from '../widgets/use_screen_lifetime';
 
 const START_DELAY_MS = 1000;
@@ -16,40 +17,74 @@ const RETRY_PAUSE_MS = 3000;
 const MAX_LOGIN_ATTEMPTS = 5;
 const ERROR_NOTICE_MS = 60_000;
 
+/** A failure the user can try again from: the red notice, then the screen's own retry button. */
+interface Failure {
+  noticeId: number;
+  retry: () => void;
+}
+
+interface RetryButtonProps {
+  failure: Failure;
+  label: string;
+}
+
+/** Once the failure's notice has gone, its retry stays on the screen, so a start never ends stuck. */
+const RetryButton = observer(function RetryButton({ failure, label }: RetryButtonProps) {
+  if (noticeBoard.bottom?.id === failure.noticeId) return null;
+  return (
+    <Pressable testID="splash-retry" accessibilityRole="button" onPress={failure.retry} style={styles.retryButton}>
+      <Text style={styles.retryLabel}>{label}</Text>
+    </Pressable>
+  );
+});
+
 /** Registers the device or logs it in, loads the account and opens the main page. */
 export function SplashScreen() {
-  const localizations = AppLocalizations.of();
+  const t = useT();
   const lifetime = useScreenLifetime();
   const [userController] = useState(() => put(new UserController()));
   const store = userController.storage;
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
   const loginAttemptCount = useRef(0);
   const errorNoticeId = useRef<number | undefined>(undefined);
+  /** Set once the main page has been asked for: a second attempt that succeeds later goes nowhere. */
+  const hasLeft = useRef(false);
+  const [failure, setFailure] = useState<Failure>();
 
   async function enterMainPage(token: string): Promise<void> {
     await store.write(StoreKeys.token, token);
     await userController.fetchUserData();
+    if (hasLeft.current || !lifetime.isMounted()) return;
+    hasLeft.current = true;
     if (errorNoticeId.current !== undefined) dismissNotice(errorNoticeId.current);
-    if (lifetime.isMounted()) resetTo('Main');
+    resetTo('Main');
   }
 
-  function showErrorMessage(): void {
-    errorNoticeId.current = showNotice({
-      title: localizations.translate('login_failed'),
-      message: localizations.translate('contact_support'),
+  /** The red notice whose button makes one more attempt of the step that failed. */
+  function showErrorMessage(attempt: () => Promise<void>): void {
+    if (hasLeft.current || !lifetime.isMounted()) return;
+    const retry = () => {
+      setFailure(undefined);
+      attempt().catch((error: unknown) => {
+        console.log('Error during authentication: ' + String(error));
+        showErrorMessage(attempt);
+      });
+    };
+    const noticeId = showNotice({
+      title: t('login_failed'),
+      message: t('contact_support'),
       color: NoticeColors.failure,
       position: 'bottom',
       durationMs: ERROR_NOTICE_MS,
-      action: {
-        label: localizations.translate('retry'),
-        labelColor: colors.white,
-        onPress: () => {
-          loginAttemptCount.current = 0;
-          void loginUser(true);
-        },
-      },
+      action: { label: t('retry'), labelColor: colors.white, onPress: retry },
     });
+    errorNoticeId.current = noticeId;
+    setFailure({ noticeId, retry });
     console.log('Login attempts failed, showing error message.');
+  }
+
+  async function retryLogin(): Promise<void> {
+    loginAttemptCount.current = 0;
+    await loginUser(true);
   }
 
   async function loginUser(isRetry = false): Promise<void> {
@@ -59,10 +94,10 @@ export function SplashScreen() {
       if (response.token === undefined) throw new Error('The login answer carries no token');
       await enterMainPage(response.token);
     } catch (error) {
-      if (!lifetime.isMounted()) return;
+      if (hasLeft.current || !lifetime.isMounted()) return;
       if (isRetry) {
         console.log('Login retry failed: ' + String(error));
-        showErrorMessage();
+        showErrorMessage(retryLogin);
         return;
       }
       loginAttemptCount.current += 1;
@@ -70,7 +105,7 @@ export function SplashScreen() {
         await lifetime.wait(RETRY_PAUSE_MS);
         await loginUser();
       } else {
-        showErrorMessage();
+        showErrorMessage(retryLogin);
       }
     }
   }
@@ -86,44 +121,56 @@ export function SplashScreen() {
         await loginUser();
       } else {
         console.log('Error during registration: ' + text);
+        // Offline at the first start, say: the user can register again from the notice.
+        showErrorMessage(registerOrLogin);
       }
       return;
     }
-    if (token) await enterMainPage(token);
-    else console.log('Error: Token is null or empty during registration');
-  }
-
-  async function checkAuthentication(): Promise<void> {
-    const stored = await store.read(StoreKeys.token);
-    if (stored === null) {
-      await registerOrLogin();
+    if (token) {
+      await enterMainPage(token);
     } else {
-      console.log('Token exists, attempting login and fetching user data...');
-      await loginUser();
+      console.log('Error: Token is null or empty during registration');
+      showErrorMessage(registerOrLogin);
     }
   }
 
-  // The sequence runs once per splash screen; its functions close over refs, not render state.
-  const started = useRef(false);
+  async function checkAuthentication(): Promise<void> {
+    try {
+      const stored = await store.read(StoreKeys.token);
+      if (stored === null) {
+        await registerOrLogin();
+      } else {
+        console.log('Token exists, attempting login and fetching user data...');
+        await loginUser();
+      }
+    } catch (error) {
+      // Only the secure store can still fail here (the backend's failures are handled above).
+      console.log('Error during authentication: ' + String(error));
+      showErrorMessage(checkAuthentication);
+    }
+  }
+
+  // The sequence runs once per splash screen. The guard is taken when the delay has passed, not
+  // when it starts: React's development double mount cancels the first delay, and the second one
+  // must still start the sequence.
+  const hasStarted = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    lifetime
-      .wait(START_DELAY_MS)
-      .then(() => {
-        refresh();
-        return checkAuthentication();
-      })
-      // Only the secure store can still fail here (the backend's failures are handled above);
-      // the spinner stays and the next start tries again.
-      .catch((error: unknown) => console.log('Error during authentication: ' + String(error)));
+    void lifetime.wait(START_DELAY_MS).then(() => {
+      if (hasStarted.current) return;
+      hasStarted.current = true;
+      return checkAuthentication();
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
     <ImageBackground source={require('../../assets/splash_background.png')} resizeMode="cover" style={styles.background}>
-      <View style={styles.spinner}>
-        <ActivityIndicator testID="splash-spinner" size="large" color={colors.white} />
+      <View style={styles.foot}>
+        {failure ? (
+          <RetryButton failure={failure} label={t('retry')} />
+        ) : (
+          <ActivityIndicator testID="splash-spinner" accessibilityLabel={t('a11y_loading')} size="large" color={colors.white} />
+        )}
       </View>
     </ImageBackground>
   );
@@ -131,5 +178,15 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: colors.black },
-  spinner: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
+  foot: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
+  retryButton: {
+    minHeight: 48,
+    paddingHorizontal: 32,
+    borderRadius: 24,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryLabel: { color: colors.white, fontFamily: fonts.button, fontSize: 16, fontWeight: '600' },
 });

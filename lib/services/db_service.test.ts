@@ -65,6 +65,14 @@ describe('account endpoints', () => {
     expect(request?.headers.authorization).toBeUndefined();
   });
 
+  it('logs in on a 200: the session takes the token before the call returns', async () => {
+    backend.answer('POST /user/login', json(200, { message: 'ok', error: false, code: 200, results: { user: validUser, token: 'tok-login' } }));
+    const response = await client.login('dev-1');
+    expect(response.token).toBe('tok-login');
+    expect(find(UserController).token).toBe('tok-login');
+    expect(backend.requests[0]?.body).toBe('{"deviceId":"dev-1"}');
+  });
+
   it.each([
     ['404 {}', json(404, {}), 'Exception: Login failed'],
     ['500 that is not JSON', { status: 500, body: 'oops' }, 'SyntaxError'],
@@ -81,19 +89,22 @@ describe('account endpoints', () => {
     expect((await client.getUserData()).username).toBe('José');
   });
 
-  it('asks for the account with the current token, "Bearer " alone when there is none', async () => {
+  it('asks for the account with the current token, and with the bare word "Bearer" before there is one', async () => {
     backend.answer('GET /user/me', json(401, { message: 'ignored' }));
     await expect(client.getUserData().catch(String)).resolves.toBe('Exception: Failed to retrieve user data');
     find(UserController).token = 'tok-9';
     await client.getUserData().catch(() => undefined);
+    // The app sends "Bearer " with nothing after the space; fetch trims header values, so the wire has "Bearer".
     expect(backend.requests.map((r) => r.headers.authorization)).toEqual(['Bearer', 'Bearer tok-9']);
   });
 
-  it('deletes the account with a JSON content type and no body', async () => {
-    backend.answer('DELETE /user/me', json(200, { results: { deleted: true } }));
+  it('deletes the account with a JSON content type and no body, and fails on any other status than 200', async () => {
+    backend.answer('DELETE /user/me', json(200, { results: { deleted: true } })).answer('DELETE /user/me', json(500, { message: 'ignored' }));
+    find(UserController).token = 'tok-3';
     await expect(client.deleteUser()).resolves.toEqual({ deleted: true });
-    expect(backend.requests[0]).toMatchObject({ body: '', headers: { 'content-type': 'application/json' } });
-    backend.answer('DELETE /user/me', json(500, {}));
+    expect(backend.requests[0]).toMatchObject({ method: 'DELETE', body: '', headers: { 'content-type': 'application/json', authorization: 'Bearer tok-3' } });
+    await expect(client.deleteUser().catch(String)).resolves.toBe('Exception: Failed to delete user');
+    expect(backend.requests).toHaveLength(2);
   });
 });
 
@@ -127,6 +138,17 @@ describe('song endpoints', () => {
     await expect(client.getFailedTasks().catch((error: unknown) => error)).resolves.toBeInstanceOf(TypeError);
   });
 
+  it('lists the failed tasks as their objects, and fails the list on a task that is not one', async () => {
+    const tasks = [{ taskId: 't1', message: 'Content policy' }, { taskId: 't2', message: 'Zaman aşımı' }];
+    backend.answer('GET /failed_tasks', json(200, { results: tasks })).answer('GET /failed_tasks', json(200, { results: [...tasks, 'oops'] }));
+    await expect(client.getFailedTasks()).resolves.toEqual(tasks);
+    await expect(client.getFailedTasks().catch(String)).resolves.toContain('DecodeError');
+    expect(backend.requests.map((r) => [r.method, r.path, r.headers['content-type']])).toEqual([
+      ['GET', '/failed_tasks', undefined],
+      ['GET', '/failed_tasks', undefined],
+    ]);
+  });
+
   it('asks for ten recent songs and for a genre by its name unchanged', async () => {
     backend.answer('GET /get_recent_songs', json(200, { results: [] })).answer('GET /get_latest_songs_by_genre', json(200, { results: [] }));
     await client.getRecentSongs();
@@ -139,12 +161,22 @@ describe('song endpoints', () => {
     ]);
   });
 
-  it('hands generation answers back whatever their status, and accepts only 201 for lyrics', async () => {
-    backend.answer('POST /generate_audio_by_prompt', { status: 500, body: 'busy' });
+  it('hands generation answers back whatever their status, with the bodies in their order', async () => {
+    backend.answer('POST /generate_audio_by_prompt', { status: 500, body: 'busy' }).answer('POST /custom_generate_audio', { status: 201, body: '{"results":[]}' });
     await expect(client.generateAudioByPrompt({ prompt: '  ', make_instrumental: true, language: 'en' })).resolves.toEqual({ statusCode: 500, body: 'busy' });
-    expect(backend.requests[0]?.body).toBe('{"prompt":"  ","make_instrumental":true,"language":"en"}');
-    backend.answer('POST /generate_lyrics', json(200, { results: { text: 'a', title: 'b', status: 'c' } }));
+    // Handed over in another order: the body keeps the endpoint's own.
+    await expect(client.customGenerateAudio({ make_instrumental: false, title: 'Yaz', tags: 'pop, rock', prompt: '[Verse]\nla' })).resolves.toEqual({ statusCode: 201, body: '{"results":[]}' });
+    expect(backend.requests.map((r) => r.body)).toEqual([
+      '{"prompt":"  ","make_instrumental":true,"language":"en"}',
+      '{"prompt":"[Verse]\\nla","tags":"pop, rock","title":"Yaz","make_instrumental":false}',
+    ]);
+  });
+
+  it('accepts only a 201 for lyrics, and then reads them from the results', async () => {
+    backend.answer('POST /generate_lyrics', json(200, { results: { text: 'a', title: 'b', status: 'c' } })).answer('POST /generate_lyrics', json(201, { results: { status: 'complete', title: 'Sommer', text: '[Strophe]\nSonne' } }));
     await expect(client.generateLyrics('idea', 'de').catch(String)).resolves.toBe('Exception: Failed to generate lyrics');
-    backend.answer('POST /generate_lyrics', json(201, { results: { text: 'a', title: 'b', status: 'c' } }));
+    const lyrics = await client.generateLyrics('Sommer am See', 'de');
+    expect(lyrics.toJson()).toEqual({ text: '[Strophe]\nSonne', title: 'Sommer', status: 'complete' });
+    expect(backend.requests.map((r) => r.body)).toEqual(['{"prompt":"idea","language":"de"}', '{"prompt":"Sommer am See","language":"de"}']);
   });
 });

@@ -10,11 +10,6 @@ export class AppException extends Error {
   }
 }
 
-/** The text form printed in console lines and shown in notices. */
-export function errorText(error: unknown): string {
-  return String(error);
-}
-
 export function stackTrace(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : String(new Error().stack ?? '');
 }

@@ -58,10 +58,29 @@ describe('PlayerController', () => {
     ]);
   });
 
-  it('takes the duration and the position the player reports', () => {
-    player.reportDuration(200);
-    player.reportPosition(65.4);
-    expect([controller.duration, controller.position]).toEqual([200, 65.4]);
+  it('takes the duration and the position the player reports, and shows them in whole seconds', () => {
+    player.reportDuration(200.2);
+    player.reportPosition(65.5);
+    expect([controller.duration, controller.position]).toEqual([200.2, 65.5]);
+    expect([controller.durationSeconds, controller.positionSeconds, controller.remainingSeconds]).toEqual([200, 65, 135]);
+    player.reportDuration(Number.NaN);
+    expect([controller.durationSeconds, controller.remainingSeconds]).toEqual([0, 0]);
+  });
+
+  it.each<[string, boolean, boolean, boolean]>([
+    ['a song that was playing goes on', true, false, true],
+    ['a song the user had paused stays paused', false, false, false],
+    ['a song under an open video sheet stays paused', true, true, false],
+  ])('when the app comes back, %s', (_case, wasPlaying, isVideoSheetOpen, resumes) => {
+    controller.setSongDetails('', '', '', 'Song', song, '');
+    controller.play(song);
+    player.reportState(wasPlaying ? 'playing' : 'paused');
+    player.commands.length = 0;
+    controller.appLeftForeground();
+    player.reportState('paused');
+    expect(player.commands).toEqual(['pause']);
+    controller.appReturned(isVideoSheetOpen);
+    expect(player.commands).toEqual(resumes ? ['pause', `setSource ${song}`, 'play'] : ['pause']);
   });
 
   it('is one instance for every screen that asks, and a dropped newcomer never listens to a player', () => {

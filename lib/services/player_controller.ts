@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { audio } from '../platform/audio';
+import { wholeSeconds } from '../platform/media_seconds';
 import type { AudioPlayerAdapter } from '../platform/audio/types';
 import type { Registrable } from '../registry';
 
@@ -20,6 +21,8 @@ export class PlayerController implements Registrable {
   currentAudioUrl = '';
   currentVideoUrl = '';
   currentLyrics = '';
+  /** Whether the song was playing when the app last left the foreground. */
+  private wasPlayingWhenLeft = false;
 
   constructor() {
     makeObservable(this, {
@@ -33,6 +36,9 @@ export class PlayerController implements Registrable {
       currentAudioUrl: observable,
       currentVideoUrl: observable,
       currentLyrics: observable,
+      positionSeconds: computed,
+      durationSeconds: computed,
+      remainingSeconds: computed,
       setSongDetails: action,
       play: action,
       stop: action,
@@ -56,6 +62,24 @@ export class PlayerController implements Registrable {
         this.position = seconds;
       }),
     );
+  }
+
+  // The player reports its position several times a second; what is shown moves in whole seconds,
+  // and a region reading these is redrawn only when the second changes.
+
+  /** The position in whole seconds (fractions dropped). */
+  get positionSeconds(): number {
+    return wholeSeconds(this.position);
+  }
+
+  /** The length of the song in whole seconds; 0 while unknown. */
+  get durationSeconds(): number {
+    return wholeSeconds(this.duration);
+  }
+
+  /** What is left of the song in whole seconds, never below 0: with the position it adds up to the length. */
+  get remainingSeconds(): number {
+    return Math.max(this.durationSeconds - this.positionSeconds, 0);
   }
 
   setSongDetails(tags: string, imageUrl: string, lyrics: string, title: string, audioUrl: string, videoUrl: string): void {
@@ -82,5 +106,21 @@ export class PlayerController implements Registrable {
   stop(): void {
     this.audioPlayer.stop();
     this.isMiniPlayerVisible = false;
+  }
+
+  /** The app went to the background: the song pauses, and whether it was playing is kept. */
+  appLeftForeground(): void {
+    this.wasPlayingWhenLeft = this.isPlaying;
+    this.pause();
+  }
+
+  /**
+   * The app is back in the foreground: a song that was playing when it left goes on, unless a
+   * video is shown (or being prepared) over it, which keeps the song paused. A song the user had
+   * paused stays paused.
+   */
+  appReturned(isVideoSheetOpen: boolean): void {
+    if (this.wasPlayingWhenLeft && !isVideoSheetOpen) this.play(this.currentAudioUrl);
+    this.wasPlayingWhenLeft = false;
   }
 }

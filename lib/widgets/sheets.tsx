@@ -8,6 +8,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backButton } from '../platform/back_button';
 import { colors } from '../theme';
 
 /** How far below the top of the safe area a sheet stops at its tallest. */
@@ -31,7 +32,7 @@ export interface AppSheetProps {
    * there before it is shown). Once shown, a sheet only closes.
    */
   isOpen?: boolean;
-  /** Every way out ends here: a swipe down, a tap outside, or `close()`. */
+  /** Every way out ends here: a swipe down, a tap outside, the back button, or `close()`. */
   onClosed: () => void;
   ref?: Ref<SheetHandle>;
   children: ReactNode;
@@ -41,7 +42,10 @@ function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
 }
 
-/** A modal bottom sheet as tall as its content, scrolling when it does not fit. */
+/**
+ * A modal bottom sheet as tall as its content, scrolling when it does not fit. While it is in
+ * sight the system back action closes it (the top sheet first) instead of leaving the screen.
+ */
 export function AppSheet({ isOpen = true, onClosed, ref, children }: AppSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
@@ -63,8 +67,14 @@ export function AppSheet({ isOpen = true, onClosed, ref, children }: AppSheetPro
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => sheet.current?.snapToIndex(0));
     });
+    // The bottom-sheet library leaves the back button to the screen behind.
+    const stopListening = backButton.onBackPressed(() => {
+      sheet.current?.dismiss();
+      return true;
+    });
     return () => {
       cancelAnimationFrame(frame);
+      stopListening();
       shownSheets -= 1;
     };
   }, [isOpen]);

@@ -6,10 +6,16 @@ export interface PushMessage {
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
+/**
+ * The user's answer to "may the app show notifications": a refusal is an answer, not a failure.
+ * "not-determined" where nothing was asked (the browser build).
+ */
+export type NotificationPermission = 'granted' | 'denied' | 'not-determined';
+
 /** The push-messaging instance of the default push application. */
 export interface PushMessaging {
-  /** Asks to show alerts, badges and sounds; the answer is not interpreted. */
-  requestPermission(): Promise<unknown>;
+  /** Asks to show alerts, badges and sounds where the system asks the user; fails only when asking fails. */
+  requestPermission(): Promise<NotificationPermission>;
   /** The device's push token, or null when the service has none. */
   getToken(): Promise<string | null>;
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;

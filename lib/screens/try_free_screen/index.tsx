@@ -14,6 +14,7 @@ import { find, put } from '../../registry';
 import { PlayerController } from '../../services/player_controller';
 import { StoreKeys } from '../../services/store_keys';
 import { colors, firstRunGradient, fonts } from '../../theme';
+import { FittedText } from '../../widgets/fitted_text';
 import { MiniPlayer } from '../../widgets/mini_player';
 import { isAnySheetShown } from '../../widgets/sheets';
 import { useScreenLifetime } from '../../widgets/use_screen_lifetime';
@@ -77,16 +78,20 @@ export function WelcomePage() {
     <LinearGradient colors={firstRunGradient} style={styles.fill}>
       <SafeAreaView style={styles.fill}>
         <View style={{ height: height * 0.03 }} />
-        <Text style={styles.welcome}>{t('welcome_message')}</Text>
+        <FittedText accessibilityRole="header" style={styles.welcome}>
+          {t('welcome_message')}
+        </FittedText>
         <View style={{ height: height * 0.01 }} />
         <Text style={styles.prompt}>{t('song_description_prompt')}</Text>
         <View style={{ height: height * 0.02 }} />
         <Pressable testID="start-now" accessibilityRole="button" onPress={onStartNow} style={[styles.startButton, { width: width - 64 }]}>
-          <Text style={styles.startLabel}>{t('start_now')}</Text>
+          <FittedText style={styles.startLabel}>{t('start_now')}</FittedText>
           <MaterialIcons name="play-arrow" size={24} color={colors.white} />
         </Pressable>
         <View style={{ height: height * 0.03 }} />
-        <Text style={styles.heading}>{t('songs_made_with_velmix')}</Text>
+        <FittedText accessibilityRole="header" style={styles.heading}>
+          {t('songs_made_with_velmix')}
+        </FittedText>
         <View style={{ height: height * 0.03 }} />
         <SampleCarousel songs={getSampleSongs(locale)} screenHeight={height} onSongPressed={_playSong} isCovered={isCovered} />
         <PlayerSlot controller={_playerController} />
@@ -102,7 +107,8 @@ const styles = StyleSheet.create({
   prompt: { color: colors.white70, fontFamily: fonts.body, fontSize: 16, textAlign: 'center', paddingHorizontal: 16 },
   startButton: {
     alignSelf: 'center',
-    height: 54,
+    minHeight: 54,
+    paddingHorizontal: 16,
     borderRadius: 30,
     borderWidth: 2,
     borderColor: colors.purpleAccent,
@@ -112,6 +118,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  startLabel: { color: colors.white, fontFamily: fonts.button, fontSize: 18, fontWeight: '600' },
+  startLabel: { color: colors.white, fontFamily: fonts.button, fontSize: 18, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
   heading: { color: colors.white, fontFamily: fonts.heading, fontSize: 20, fontWeight: '700', paddingHorizontal: 16 },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../l10n/app_localizations';
 import { colors, fonts } from '../../theme';
 import { AppDialog } from '../../widgets/app_dialog';
+import { FittedText } from '../../widgets/fitted_text';
 
 interface VolumeDialogProps {
   isVisible: boolean;
@@ -19,13 +20,15 @@ export function VolumeDialog({ isVisible, onOkay, onDismissed }: VolumeDialogPro
   return (
     <AppDialog isVisible={isVisible} onDismissed={onDismissed} testID="volume-dialog">
       <LinearGradient colors={[colors.purple, colors.deepPurple]} style={styles.dialog}>
-        <Text style={styles.title}>{t('volume_up')}</Text>
+        <FittedText accessibilityRole="header" style={styles.title}>
+          {t('volume_up')}
+        </FittedText>
         <View style={styles.speaker}>
           <MaterialIcons name="volume-up" size={44} color={colors.white} />
         </View>
         <Text style={styles.message}>{t('turn_on_sound')}</Text>
         <Pressable accessibilityRole="button" style={styles.okay} onPress={onOkay}>
-          <Text style={styles.okayLabel}>{t('okay')}</Text>
+          <FittedText style={styles.okayLabel}>{t('okay')}</FittedText>
         </Pressable>
       </LinearGradient>
     </AppDialog>
@@ -37,6 +40,6 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontFamily: fonts.heading, fontSize: 24, fontWeight: '700', textAlign: 'center' },
   speaker: { width: 80, height: 80, borderRadius: 40, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', marginVertical: 20 },
   message: { color: colors.white, fontFamily: fonts.body, fontSize: 16, textAlign: 'center', marginBottom: 24 },
-  okay: { alignSelf: 'stretch', height: 48, borderRadius: 24, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  okay: { alignSelf: 'stretch', minHeight: 48, paddingHorizontal: 16, borderRadius: 24, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
   okayLabel: { color: colors.white, fontFamily: fonts.button, fontSize: 16, fontWeight: '600' },
 });

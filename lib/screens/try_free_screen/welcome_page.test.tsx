@@ -1,6 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { State, type TapGesture } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { UserController } from '../../controllers/user_controller';
 import { getSampleSongs } from '../../data/sample_songs';
@@ -19,7 +17,6 @@ jest.mock('../../widgets/sheets', () => jest.requireActual('../../testing/fake_s
 const store = secureStore as MemorySecureStore;
 const english = getSampleSongs({ languageCode: 'en' });
 const CAROUSEL_WIDTH = 400;
-const PAGE_WIDTH = CAROUSEL_WIDTH * 0.65;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -44,14 +41,10 @@ async function openWelcomePage() {
   return rendered;
 }
 
-function tapCarouselAt(x: number) {
-  fireGestureHandler<TapGesture>(getByGestureTestId('sample-carousel-tap'), [{ state: State.BEGAN, x }, { state: State.ACTIVE, x }, { state: State.END, x }]);
-}
-
-/** The sample page nearest the centre: the carousel draws two pages on either side of it. */
+/** The sample in the centre: the one page a screen reader is given. */
 function centrePage(): number {
-  const drawn = screen.getAllByTestId(/^sample-page-/).map((page) => Number(String(page.props.testID).slice('sample-page-'.length)));
-  return Math.min(...drawn) + 2;
+  const page = screen.getByRole('button', { name: /^Play sample song: / });
+  return Number(String(page.props.testID).slice('sample-page-'.length));
 }
 
 describe('WelcomePage', () => {
@@ -83,18 +76,20 @@ describe('WelcomePage', () => {
   it('plays nothing when the dialog is dismissed by a tap outside; a tapped page then plays its sample', async () => {
     await openWelcomePage();
     await advance(0);
-    fireEvent.press(screen.getByTestId('volume-dialog-outside'));
+    // The area around the dialog is for fingers; screen readers stay inside the dialog.
+    fireEvent.press(screen.getByTestId('volume-dialog-outside', { includeHiddenElements: true }));
     expect(screen.queryByTestId('volume-dialog')).toBeNull();
     expect(audioCommands()).toEqual([]);
     expect(screen.queryByTestId('mini-player')).toBeNull();
 
-    tapCarouselAt(CAROUSEL_WIDTH / 2 + PAGE_WIDTH);
+    // The neighbour on the right, as a finger taps it (a screen reader is given the centre page only).
+    fireEvent.press(screen.getByTestId('sample-page-1', { includeHiddenElements: true }));
     await advance(0);
     expect(audioCommands()).toEqual([`setSource ${english[1]!.audioUrl}`, 'play']);
     expect(screen.getByTestId('mini-player-title')).toHaveTextContent(english[1]!.title);
   });
 
-  it('moves on one page every 4 seconds, holding still while the volume dialog lies over it', async () => {
+  it('moves on one page every 4 seconds, holding still while the volume dialog lies over it, and after the last comes the first', async () => {
     await openWelcomePage();
     await advance(0);
     await advance(2 * 4000);
@@ -104,6 +99,8 @@ describe('WelcomePage', () => {
     expect(centrePage()).toBe(1);
     await advance(4000);
     expect(centrePage()).toBe(2);
+    await advance(2 * 4000);
+    expect(centrePage()).toBe(0);
   });
 
   it('leaves no timer running once it is gone', async () => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useT } from '../../l10n/app_localizations';
@@ -26,7 +26,8 @@ interface RegionProps {
   controller: PlayerController;
 }
 
-// Each region below reads its own observables, so a position tick redraws only the slider and times.
+// Each region below reads its own observables, and the slider and the times read whole seconds:
+// they are redrawn once a second, however often the player reports its position.
 
 const Cover = observer(function Cover({ controller }: RegionProps) {
   return <CoverImage url={controller.currentImageUrl} size={50} />;
@@ -42,6 +43,33 @@ const TitleColumn = observer(function TitleColumn({ controller }: RegionProps) {
         {controller.currentTags}
       </Text>
     </View>
+  );
+});
+
+interface SongButtonProps extends RegionProps {
+  onOpenLyrics: () => void;
+}
+
+/**
+ * The cover and the title: a button that opens the lyrics, so that a screen reader (which cannot
+ * swipe the panel up) and a keyboard reach them too.
+ */
+const SongButton = observer(function SongButton({ controller, onOpenLyrics }: SongButtonProps) {
+  const t = useT();
+  return (
+    <Pressable
+      testID="mini-player-song"
+      accessibilityRole="button"
+      accessibilityLabel={`${controller.currentTitle}, ${controller.currentTags}`}
+      accessibilityHint={t('a11y_open_lyrics')}
+      accessibilityActions={[{ name: 'activate', label: t('a11y_open_lyrics') }]}
+      onAccessibilityAction={onOpenLyrics}
+      onPress={onOpenLyrics}
+      style={styles.song}
+    >
+      <Cover controller={controller} />
+      <TitleColumn controller={controller} />
+    </Pressable>
   );
 });
 
@@ -64,8 +92,8 @@ const SongSlider = observer(function SongSlider({ controller }: RegionProps) {
   const t = useT();
   return (
     <ProgressSlider
-      position={controller.position}
-      duration={controller.duration}
+      position={controller.positionSeconds}
+      duration={controller.durationSeconds}
       color={colors.indigo}
       accessibilityLabel={t('a11y_song_progress')}
       onSeek={(value) => controller.audioPlayer.seekTo(audioSeekTarget(value))}
@@ -76,7 +104,7 @@ const SongSlider = observer(function SongSlider({ controller }: RegionProps) {
 const ElapsedTime = observer(function ElapsedTime({ controller }: RegionProps) {
   return (
     <Text testID="mini-player-elapsed" style={styles.time}>
-      {formatTime(controller.position)}
+      {formatTime(controller.positionSeconds)}
     </Text>
   );
 });
@@ -84,7 +112,7 @@ const ElapsedTime = observer(function ElapsedTime({ controller }: RegionProps) {
 const RemainingTime = observer(function RemainingTime({ controller }: RegionProps) {
   return (
     <Text testID="mini-player-remaining" style={styles.time}>
-      {'-' + formatTime(controller.duration - controller.position)}
+      {'-' + formatTime(controller.remainingSeconds)}
     </Text>
   );
 });
@@ -102,13 +130,17 @@ export const MiniPlayer = observer(function MiniPlayer() {
   const [controller] = useState(() => find(PlayerController));
   const [_isVideoSheetOpen, setVideoSheetOpen] = useState(false);
   const [isLyricsSheetOpen, setLyricsSheetOpen] = useState(false);
+  // Read by the lifecycle listener, which is set up once.
+  const isVideoSheetOpen = useRef(_isVideoSheetOpen);
+  useEffect(() => {
+    isVideoSheetOpen.current = _isVideoSheetOpen;
+  }, [_isVideoSheetOpen]);
 
   useEffect(
     () =>
       onLifecycleChange((state) => {
-        // Coming back plays the current song even when the user had paused it.
-        if (state === 'paused') controller.pause();
-        else if (state === 'resumed') controller.play(controller.currentAudioUrl);
+        if (state === 'paused') controller.appLeftForeground();
+        else if (state === 'resumed') controller.appReturned(isVideoSheetOpen.current);
       }),
     [controller],
   );
@@ -146,8 +178,7 @@ export const MiniPlayer = observer(function MiniPlayer() {
         <View testID="mini-player" style={styles.panel}>
           <View style={styles.handle} />
           <View style={styles.row}>
-            <Cover controller={controller} />
-            <TitleColumn controller={controller} />
+            <SongButton controller={controller} onOpenLyrics={showLyricsBottomSheet} />
             <PlayPauseButton controller={controller} />
             <IconButton
               testID="mini-player-video"
@@ -182,6 +213,7 @@ const styles = StyleSheet.create({
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.white, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  song: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   titleColumn: { flex: 1, marginStart: 10 },
   title: { color: colors.white, fontWeight: '700', fontSize: 16 },
   tags: { color: colors.lightGrey, fontSize: 14 },

@@ -1,5 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { State, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -49,6 +50,7 @@ afterEach(() => {
 });
 
 const report = (step: () => void) => act(step);
+const tell = (state: LifecycleState) => act(() => mockLifecycleListeners.forEach((listener) => listener(state)));
 /** The sheet's content has been laid out at the picture's current shape. */
 const layOutVideoSheet = () =>
   fireEvent(screen.getByTestId('video-sheet-layout', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 400 } } });
@@ -109,17 +111,52 @@ describe('MiniPlayer', () => {
     expect(audioPlayer.commands).toEqual([`seekTo ${seconds}`]);
   });
 
-  it('pauses when the app goes to the background and plays the current song when it comes back, even after a pause', async () => {
+  it('redraws the slider and the times once a second, however often the player reports', async () => {
+    let commits = 0;
+    await renderWithApp(
+      <Profiler id="mini-player" onRender={() => void (commits += 1)}>
+        <MiniPlayer />
+      </Profiler>,
+    );
+    await report(() => {
+      audioPlayer.reportDuration(200);
+      audioPlayer.reportPosition(65);
+    });
+    commits = 0;
+    for (const seconds of [65.25, 65.5, 65.75]) await report(() => audioPlayer.reportPosition(seconds));
+    expect(commits).toBe(0);
+    await report(() => audioPlayer.reportPosition(66));
+    expect(commits).toBe(1);
+    expect(screen.getByTestId('mini-player-elapsed')).toHaveTextContent('1:06');
+    expect(screen.getByTestId('mini-player-remaining')).toHaveTextContent('-2:14');
+  });
+
+  it('pauses when the app goes to the background and, coming back, plays on only a song that was playing', async () => {
     const { unmount } = await renderWithApp(<MiniPlayer />);
-    const tell = (state: LifecycleState) => act(() => mockLifecycleListeners.forEach((listener) => listener(state)));
+    await report(() => audioPlayer.reportState('playing'));
     await tell('paused');
+    await report(() => audioPlayer.reportState('paused'));
     expect(audioPlayer.commands).toEqual(['pause']);
     await tell('inactive');
     expect(audioPlayer.commands).toEqual(['pause']);
     await tell('resumed');
     expect(audioPlayer.commands).toEqual(['pause', `setSource ${song.audioUrl}`, 'play']);
+
+    // Paused by the user: it stays paused.
+    audioPlayer.commands.length = 0;
+    await tell('paused');
+    await tell('resumed');
+    expect(audioPlayer.commands).toEqual(['pause']);
     unmount();
     expect(mockLifecycleListeners.size).toBe(0);
+  });
+
+  it('opens the lyrics from a screen reader or a keyboard, through the song button', async () => {
+    await renderWithApp(<MiniPlayer />);
+    const songButton = screen.getByRole('button', { name: `${song.title}, ${song.tags}` });
+    expect(songButton.props.accessibilityHint).toBe('Show lyrics');
+    fireEvent(songButton, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(screen.getByTestId('lyrics-sheet')).toHaveTextContent(`${song.title}${song.tags}${song.lyrics}`);
   });
 
   it('opens the lyrics of the current song on a swipe up, and is shown again when they close', async () => {
@@ -178,6 +215,25 @@ describe('the video button', () => {
     expect(isDisabled(videoButton())).toBe(false);
     expect(controller.isMiniPlayerVisible).toBe(true);
     expect(audioPlayer.commands).toEqual(['pause']);
+  });
+
+  it.each([
+    ['being prepared', false],
+    ['shown', true],
+  ])('keeps the song paused when the app comes back while the video is %s', async (_case, isShown) => {
+    await renderWithApp(<MiniPlayer />);
+    await report(() => audioPlayer.reportState('playing'));
+    fireEvent.press(videoButton());
+    if (isShown) {
+      fakeVideo.latest!.report({ status: 'readyToPlay', duration: 185 });
+      layOutVideoSheet();
+      await report(() => audioPlayer.reportState('paused'));
+    }
+    audioPlayer.commands.length = 0;
+    await tell('paused');
+    await tell('resumed');
+    expect(audioPlayer.commands).toEqual(['pause']);
+    expect(screen.getByTestId(isShown ? 'video-sheet' : 'video-sheet-preparing', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('is enabled again, with no sheet, when the video cannot be loaded', async () => {

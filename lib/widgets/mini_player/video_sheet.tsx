@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../l10n/app_localizations';
+import { wholeSeconds } from '../../platform/media_seconds';
 import { video } from '../../platform/video';
+import type { VideoPlayerAdapter, VideoProgress } from '../../platform/video/types';
 import type { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
 import { AppSheet, type SheetHandle } from '../sheets';
@@ -21,6 +23,58 @@ const BUTTON_ICON_SIZE = 32;
 /** Until the player knows the picture's shape. */
 const DEFAULT_ASPECT_RATIO = 16 / 9;
 
+/** One value of the player's progress; the caller is redrawn only when that value changes. */
+function useProgressValue<T>(player: VideoPlayerAdapter, select: (progress: VideoProgress) => T): T {
+  return useSyncExternalStore(player.subscribe, () => select(player.progress));
+}
+
+const positionSeconds = (progress: VideoProgress) => wholeSeconds(progress.position);
+const durationSeconds = (progress: VideoProgress) => wholeSeconds(progress.duration);
+const isPlayingNow = (progress: VideoProgress) => progress.isPlaying;
+const aspectRatioNow = (progress: VideoProgress) => progress.aspectRatio;
+
+/** The slider and the times: they move in whole seconds, so they are redrawn once a second. */
+function VideoProgressRegion({ player }: { player: VideoPlayerAdapter }) {
+  const t = useT();
+  const position = useProgressValue(player, positionSeconds);
+  const duration = useProgressValue(player, durationSeconds);
+  return (
+    <>
+      <ProgressSlider
+        position={position}
+        duration={duration}
+        color={colors.deepPurple}
+        accessibilityLabel={t('a11y_video_progress')}
+        onSeek={(value) => player.seekTo(videoSeekTarget(value))}
+      />
+      <View style={styles.times}>
+        <Text testID="video-elapsed" style={styles.time}>
+          {formatTime(position)}
+        </Text>
+        <Text testID="video-duration" style={styles.time}>
+          {formatTime(duration)}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+/** Play or pause, following the player. */
+function VideoPlayPauseButton({ player }: { player: VideoPlayerAdapter }) {
+  const t = useT();
+  const isPlaying = useProgressValue(player, isPlayingNow);
+  return (
+    <IconButton
+      testID={isPlaying ? 'video-pause' : 'video-play'}
+      icon={isPlaying ? 'pause' : 'play-arrow'}
+      size={BUTTON_ICON_SIZE}
+      accessibilityLabel={t(isPlaying ? 'a11y_pause_video' : 'a11y_play_video')}
+      onPress={() => (isPlaying ? player.pause() : player.play())}
+      style={[styles.corner, styles.end]}
+    />
+  );
+}
+
 /**
  * The current song's video. The player is made and loads while the sheet is still out of sight
  * (a browser loads only a mounted video); once it can play, the song pauses and the sheet opens.
@@ -30,10 +84,10 @@ export function VideoSheet({ controller, onClosed }: VideoSheetProps) {
   const t = useT();
   const [url] = useState(() => controller.currentVideoUrl);
   const player = video.useVideoPlayer(url);
-  const progress = useSyncExternalStore(player.subscribe, () => player.progress);
+  const aspectRatio = useProgressValue(player, aspectRatioNow);
   const [isShowing, setShowing] = useState(false);
   const sheet = useRef<SheetHandle>(null);
-  const shownRatio = progress.aspectRatio ?? DEFAULT_ASPECT_RATIO;
+  const shownRatio = aspectRatio ?? DEFAULT_ASPECT_RATIO;
   // The sheet sizes itself to its content: it opens only once the content has been laid out with
   // the picture's real shape, or it would settle at a stale height (and a sheet moving to a new
   // height while it opens may close instead).
@@ -70,21 +124,7 @@ export function VideoSheet({ controller, onClosed }: VideoSheetProps) {
         {/* Mounted afresh for every shape, so its layout always reports. */}
         <View key={shownRatio} testID="video-sheet-layout" pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={() => onContentLaidOut(shownRatio)} />
         <video.VideoSurface player={player} style={{ width: '100%', aspectRatio: shownRatio }} />
-        <ProgressSlider
-          position={progress.position}
-          duration={progress.duration}
-          color={colors.deepPurple}
-          accessibilityLabel={t('a11y_video_progress')}
-          onSeek={(value) => player.seekTo(videoSeekTarget(value))}
-        />
-        <View style={styles.times}>
-          <Text testID="video-elapsed" style={styles.time}>
-            {formatTime(progress.position)}
-          </Text>
-          <Text testID="video-duration" style={styles.time}>
-            {formatTime(progress.duration)}
-          </Text>
-        </View>
+        <VideoProgressRegion player={player} />
         <IconButton
           testID="video-close"
           icon="close"
@@ -93,14 +133,7 @@ export function VideoSheet({ controller, onClosed }: VideoSheetProps) {
           onPress={() => sheet.current?.close()}
           style={[styles.corner, styles.start]}
         />
-        <IconButton
-          testID={progress.isPlaying ? 'video-pause' : 'video-play'}
-          icon={progress.isPlaying ? 'pause' : 'play-arrow'}
-          size={BUTTON_ICON_SIZE}
-          accessibilityLabel={t(progress.isPlaying ? 'a11y_pause_video' : 'a11y_play_video')}
-          onPress={() => (progress.isPlaying ? player.pause() : player.play())}
-          style={[styles.corner, styles.end]}
-        />
+        <VideoPlayPauseButton player={player} />
       </View>
     </AppSheet>
   );

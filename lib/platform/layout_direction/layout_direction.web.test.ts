@@ -1,0 +1,15 @@
+// The browser lays out by the root element's `dir`; nothing restarts.
+import { I18nManager } from 'react-native';
+
+import type { LayoutDirection } from './types';
+
+const { layoutDirection } = jest.requireActual<{ layoutDirection: LayoutDirection }>('./index');
+
+it.each([
+  [true, { dir: 'rtl', lang: 'ar-SA' }],
+  [false, { dir: 'ltr', lang: 'ar-SA' }],
+])('lays out at once, right to left %s, by the root element and the flag libraries read', async (isRightToLeft, rootProps) => {
+  await expect(layoutDirection.apply(isRightToLeft)).resolves.toBe('ready');
+  expect(layoutDirection.rootProps(isRightToLeft, 'ar-SA')).toEqual(rootProps);
+  expect(I18nManager.isRTL).toBe(isRightToLeft);
+});

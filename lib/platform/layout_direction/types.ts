@@ -1,0 +1,9 @@
+/** "restarting": the app is being started again to take the direction in; show nothing meanwhile. */
+export type LayoutDirectionOutcome = 'ready' | 'restarting';
+
+export interface LayoutDirection {
+  /** Makes the platform lay the app out right to left, or left to right, before the first screen. */
+  apply(isRightToLeft: boolean): Promise<LayoutDirectionOutcome>;
+  /** What the root view carries for the platform to lay it out in that direction and language. */
+  rootProps(isRightToLeft: boolean, languageTag: string): Record<string, string>;
+}

@@ -1,0 +1,52 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { UserController } from '../controllers/user_controller';
+import { replaceWith } from '../navigation';
+import { secureStore } from '../platform/secure_store';
+import type { MemorySecureStore } from '../platform/testing/memory_secure_store';
+import { put, resetRegistry } from '../registry';
+import { renderWithApp } from '../testing/render_with_app';
+import { OnboardingScreen } from './onboarding_screen';
+
+jest.mock('../navigation', () => ({ replaceWith: jest.fn() }));
+
+const store = secureStore as MemorySecureStore;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetRegistry();
+  store.entries.clear();
+  jest.mocked(replaceWith).mockClear();
+  jest.spyOn(UserController.prototype, 'onInit').mockImplementation(() => undefined);
+  put(new UserController());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const indicator = () => screen.getByRole('progressbar', { name: 'Tour progress' });
+
+it('marks the tour as seen as soon as it starts', async () => {
+  await renderWithApp(<OnboardingScreen />);
+  expect(store.entries.get('is_first_enter_onboarding')).toBe('first');
+});
+
+it('moves a page on per press over 300 ms, says which page is current, and leads from the fifth to the welcome page', async () => {
+  const { t } = await renderWithApp(<OnboardingScreen />);
+  const button = screen.getByTestId('tour-button');
+  expect(indicator().props.accessibilityValue).toMatchObject({ now: 1, text: 'Page 1 of 5' });
+  for (let page = 2; page <= 5; page++) {
+    expect(button).toHaveTextContent(t('next'));
+    fireEvent.press(button);
+    await advance(300);
+    expect(indicator().props.accessibilityValue).toMatchObject({ now: page, text: `Page ${page} of 5` });
+    expect(screen.getByTestId('tour-mark-current')).toBeTruthy();
+  }
+  expect(button).toHaveTextContent(t('try_now'), { exact: false });
+  expect(replaceWith).not.toHaveBeenCalled();
+  fireEvent.press(button);
+  expect(replaceWith).toHaveBeenCalledWith('Welcome');
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type * as React from 'react';
+import { Modal, Text } from 'react-native';
+
+import { fakeBackButton } from '../platform/testing/fake_back_button';
+import { renderWithApp } from '../testing/render_with_app';
+import { AppDialog } from './app_dialog';
+import { AppSheet } from './sheets';
+
+// The bottom-sheet library itself animates on the UI thread; here it only has to hand a dismissal
+// back the way it does on a device, through onDismiss.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof React>('react');
+  return {
+    BottomSheetModal: function BottomSheetModal(props: { onDismiss: () => void; children: React.ReactNode; ref: React.Ref<unknown> }) {
+      useImperativeHandle(props.ref, () => ({ present: () => undefined, snapToIndex: () => undefined, dismiss: () => props.onDismiss() }));
+      return props.children;
+    },
+    BottomSheetModalProvider: ({ children }: { children: React.ReactNode }) => children,
+    BottomSheetScrollView: ({ children }: { children: React.ReactNode }) => children,
+    BottomSheetBackdrop: () => null,
+  };
+});
+
+/** Whether the press was dealt with in the app (false: Android goes back a page or leaves the app). */
+function pressBack(): boolean {
+  let isHandled = false;
+  act(() => {
+    isHandled = fakeBackButton.press();
+  });
+  return isHandled;
+}
+
+describe('the back button', () => {
+  it('closes the sheet in sight, the one opened last first, and then goes to the screen behind', async () => {
+    const closed: string[] = [];
+    const { rerender } = await renderWithApp(
+      <>
+        <AppSheet onClosed={() => closed.push('lyrics')}>
+          <Text>lyrics</Text>
+        </AppSheet>
+        <AppSheet onClosed={() => closed.push('video')}>
+          <Text>video</Text>
+        </AppSheet>
+      </>,
+    );
+    expect(pressBack()).toBe(true);
+    expect(closed).toEqual(['video']);
+    rerender(
+      <AppSheet onClosed={() => closed.push('lyrics')}>
+        <Text>lyrics</Text>
+      </AppSheet>,
+    );
+    expect(pressBack()).toBe(true);
+    expect(closed).toEqual(['video', 'lyrics']);
+    rerender(<></>);
+    expect(pressBack()).toBe(false);
+  });
+
+  it('leaves a sheet that is still out of sight alone', async () => {
+    const onClosed = jest.fn();
+    const { rerender } = await renderWithApp(
+      <AppSheet isOpen={false} onClosed={onClosed}>
+        <Text>preparing</Text>
+      </AppSheet>,
+    );
+    expect(pressBack()).toBe(false);
+    rerender(
+      <AppSheet isOpen onClosed={onClosed}>
+        <Text>ready</Text>
+      </AppSheet>,
+    );
+    expect(pressBack()).toBe(true);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes a dialog: the system asks its modal to close, before anything behind it', async () => {
+    const onDismissed = jest.fn();
+    await renderWithApp(
+      <AppDialog isVisible onDismissed={onDismissed} testID="dialog">
+        <Text>question</Text>
+      </AppDialog>,
+    );
+    // Android's back goes to the topmost window, the dialog's, which asks it to close.
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onDismissed).toHaveBeenCalledTimes(1);
+  });
+});
