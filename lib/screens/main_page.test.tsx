@@ -9,6 +9,9 @@ import { renderWithApp } from '../testing/render_with_app';
 import { ICON_SIZE, SELECTED_ICON_SIZE } from '../widgets/navigation_bar';
 import { MainPage } from './main_page';
 
+// The create tab navigates on its own; this page never does.
+jest.mock('../navigation', () => ({ replaceWith: jest.fn() }));
+
 type Props = StackScreenProps<RootStackParamList, 'Main'>;
 const openedWith = (initialTab?: number) => ({ route: { key: 'main', name: 'Main', params: initialTab === undefined ? undefined : { initialTab } } }) as unknown as Props;
 
