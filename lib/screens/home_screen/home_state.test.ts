@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { UserController } from '../../controllers/user_controller';
-import { AppLocalizations, _AppLocalizationsDelegate } from '../../l10n/app_localizations';
+import { type AppLocalizations, _AppLocalizationsDelegate } from '../../l10n/app_localizations';
 import { resolveLocale, type AppLocale } from '../../l10n/locale';
 import { replaceWith } from '../../navigation';
 import { secureStore } from '../../platform/secure_store';
