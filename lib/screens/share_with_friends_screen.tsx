@@ -37,9 +37,9 @@ export function ShareWithFriendsScreen({ userController }: { userController: Use
   });
 
   return (
-    <ImageBackground testID="share-with-friends" source={require('../../assets/splash_background.png')} resizeMode="cover" style={styles.page}>
+    <ImageBackground source={require('../../assets/splash_background.png')} resizeMode="cover" style={styles.page}>
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
-      <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}>
+      <View testID="share-with-friends" style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}>
         <Pressable testID="share-close" accessibilityRole="button" accessibilityLabel={t('a11y_close_dialog')} onPress={navigateToLibraryPage} hitSlop={8} style={styles.close}>
           <MaterialIcons name="close" size={28} color={colors.white} />
         </Pressable>

@@ -41,25 +41,23 @@ const RandomSongControl = observer(function RandomSongControl({ state }: StatePr
   );
 });
 
+/** The character count in the field's corner; the text field leaves taps on it to the tips. */
 const LyricsCounter = observer(function LyricsCounter({ state }: StateProps) {
   return (
-    <Text testID="lyrics-counter" style={styles.counter}>
-      {`${state._lyricsController.text.length}/${LYRICS_MAX_LENGTH}`}
-    </Text>
+    <Pressable accessible={false} onPress={() => state._tipPageController.nextPage()} hitSlop={8} style={styles.counter}>
+      <Text testID="lyrics-counter" style={styles.counterText}>
+        {`${state._lyricsController.text.length}/${LYRICS_MAX_LENGTH}`}
+      </Text>
+    </Pressable>
   );
 });
 
-/**
- * The lyrics field with its counter in the corner. A tap on the field's frame that the text does not
- * take (the counter, the margin) moves the tips on.
- */
+/** The lyrics field, at most 3000 characters, with its counter in the corner. */
 function _buildLyricsInputWithGenerateButton({ state }: StateProps, t: (key: string) => string) {
   return (
-    <Pressable testID="lyrics-area" accessible={false} onPress={() => state._tipPageController.nextPage()}>
-      <InputField testID="lyrics-field" hintText={t('enter_lyrics')} controller={state._lyricsController} maxLines={7} maxLength={LYRICS_MAX_LENGTH} footerSpace={18}>
-        <LyricsCounter state={state} />
-      </InputField>
-    </Pressable>
+    <InputField testID="lyrics-field" hintText={t('enter_lyrics')} controller={state._lyricsController} maxLines={7} maxLength={LYRICS_MAX_LENGTH} footerSpace={18}>
+      <LyricsCounter state={state} />
+    </InputField>
   );
 }
 
@@ -120,6 +118,7 @@ const styles = StyleSheet.create({
     borderColor: colors.purpleAccent,
   },
   randomSongLabel: { color: colors.white, fontSize: 14, fontWeight: '600' },
-  counter: { position: 'absolute', end: 12, bottom: 8, color: colors.lightGrey, fontSize: 12 },
+  counter: { position: 'absolute', end: 12, bottom: 8 },
+  counterText: { color: colors.lightGrey, fontSize: 12 },
   addButton: { width: 34, height: 34, borderRadius: 17, backgroundColor: colors.purple, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { UserController } from '../../controllers/user_controller';
 import { put, resetRegistry } from '../../registry';
@@ -57,6 +57,13 @@ describe('simple mode', () => {
     fireEvent.press(sheet.getByText(t('quirky_fun')));
     expect(screen.queryByTestId('all-ideas-sheet')).toBeNull();
     expect(text('description-field')).toBe(t('desc_quirky_fun'));
+  });
+
+  it('closes the keyboard on a tap that no control takes', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await renderWithApp(<HomeScreen />);
+    fireEvent.press(screen.getByTestId('create-tab-body'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('opens the instrumental hint, which "got_it" closes', async () => {
@@ -129,7 +136,8 @@ describe('advanced mode', () => {
     expect(dialog.getAllByRole('checkbox')).toHaveLength(24);
     fireEvent.press(dialog.getByTestId(`style-tile-${t('pop')}`));
     fireEvent.press(dialog.getByTestId(`style-tile-${t('rock')}`));
-    expect(dialog.getByTestId(`style-tile-${t('pop')}`).props.accessibilityState).toMatchObject({ checked: true });
+    expect(dialog.getByRole('checkbox', { name: t('pop') })).toBeChecked();
+    expect(dialog.getByRole('checkbox', { name: t('jazz') })).not.toBeChecked();
     fireEvent.press(dialog.getByText(t('done')));
 
     fireEvent.press(screen.getByTestId('add-style'));

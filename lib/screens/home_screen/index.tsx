@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../l10n/app_localizations';
+import { keyboard } from '../../platform/keyboard';
 import type { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
 import { MiniPlayer } from '../../widgets/mini_player';
@@ -44,7 +45,7 @@ export function HomeScreen() {
       </View>
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
         {/* A tap that no control takes closes the keyboard. */}
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+        <Pressable testID="create-tab-body" accessible={false} onPress={keyboard.onTapOutsideFields} style={styles.content}>
           <ModeSwitch state={state} />
           <ModeContent state={state} />
         </Pressable>

@@ -34,8 +34,8 @@ function StyleTile({ name, imageUrl, isSelected, onPress }: StyleTileProps) {
   return (
     <Pressable
       testID={`style-tile-${name}`}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelected }}
+      role="checkbox"
+      aria-checked={isSelected}
       accessibilityLabel={name}
       onPress={onPress}
       style={styles.tile}
