@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -35,7 +34,7 @@ const RandomSongControl = observer(function RandomSongControl({ state }: StatePr
   }
   return (
     <Pressable testID="random-song" accessibilityRole="button" onPress={onPress} style={styles.randomSong}>
-      <MaterialCommunityIcons name="dice-5" size={18} color={colors.purpleAccent} />
+      <MaterialIcons name="casino" size={18} color={colors.purpleAccent} />
       <Text style={styles.randomSongLabel}>{t('random_song')}</Text>
     </Pressable>
   );
