@@ -22,6 +22,7 @@ import { FirebaseService } from './services/firebase_service';
 import { StoreKeys } from './services/store_keys';
 import { MainPage } from './screens/main_page';
 import { OnboardingScreen } from './screens/onboarding_screen';
+import { ShareWithFriendsPage } from './screens/share_with_friends_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { WelcomePage } from './screens/try_free_screen';
 import { colors } from './theme';
@@ -117,6 +118,7 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
                   <Stack.Screen name="Welcome" component={WelcomePage} />
                   <Stack.Screen name="Splash" component={SplashScreen} />
                   <Stack.Screen name="Main" component={MainPage} />
+                  <Stack.Screen name="ShareWithFriends" component={ShareWithFriendsPage} />
                 </Stack.Navigator>
               </NavigationContainer>
             </BottomSheetModalProvider>

@@ -7,6 +7,7 @@ export type RootStackParamList = {
   Welcome: undefined;
   Splash: undefined;
   Main: { initialTab?: number } | undefined;
+  ShareWithFriends: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,5 +1,6 @@
 /**
- * Draws the app's artwork (onboarding illustrations, splash background, icons)
+ * Draws the app's artwork (onboarding illustrations, splash background, icons,
+ * the style and genre pictures the reference backend serves)
  * as SVG and rasterises it with headless Chromium.
  *
  *   npx tsx scripts/generate_artwork.ts
@@ -14,6 +15,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 const ROOT = path.resolve(__dirname, '..');
 const ASSETS = path.join(ROOT, 'assets');
+/** Pictures the reference backend serves: the style dialog's and the discovery tab's. */
+const MUSIC_IMAGES = path.join(ROOT, 'server', 'images');
 
 // ---------------------------------------------------------------------------
 // Palette
@@ -839,6 +842,466 @@ function appIcon(size: number, opaque: boolean, markScale: number, bars = 9): st
 }
 
 // ---------------------------------------------------------------------------
+// Music pictures: the style dialog's 24 tiles (square) and the discovery tab's
+// 8 genre cards (portrait). Each is a flat poster: a two-colour ground, a
+// pattern, a glow and the instrument or emblem of its style, drawn here.
+
+const STYLE_SIDE = 512;
+const GENRE_W = 480;
+const GENRE_H = 600;
+
+/** Everything a poster is drawn in: (0, 0) at the top left, its motif centred at (cx, cy). */
+interface Canvas {
+  w: number;
+  h: number;
+  cx: number;
+  cy: number;
+  /** Scale of the motif: 1 fits a 512 square. */
+  s: number;
+}
+
+const g = (x: number, y: number, s: number, body: string, rot = 0): string =>
+  `<g transform="translate(${f(x)} ${f(y)}) rotate(${rot}) scale(${f(s)})">${body}</g>`;
+
+function ground(k: Canvas, top: string, bottom: string, glowColor: string): string {
+  return `
+    ${lin('ground', [[0, top], [1, bottom]], 0.4, 1)}
+    ${radial('glowSpot', [[0, glowColor, 0.55], [0.6, glowColor, 0.12], [1, glowColor, 0]])}
+    <rect width="${k.w}" height="${k.h}" fill="url(#ground)"/>
+    <ellipse cx="${f(k.cx)}" cy="${f(k.cy)}" rx="${f(k.w * 0.55)}" ry="${f(k.h * 0.5)}" fill="url(#glowSpot)"/>`;
+}
+
+// Patterns behind the motif
+
+function rays(k: Canvas, color: string, opacity: number, n = 16): string {
+  const r = Math.hypot(k.w, k.h);
+  let out = '';
+  for (let i = 0; i < n; i++) {
+    const a0 = (i / n) * Math.PI * 2;
+    const a1 = a0 + Math.PI / n;
+    out += `<path d="M${f(k.cx)} ${f(k.cy)} L${f(k.cx + r * Math.cos(a0))} ${f(k.cy + r * Math.sin(a0))} L${f(k.cx + r * Math.cos(a1))} ${f(k.cy + r * Math.sin(a1))}Z"/>`;
+  }
+  return `<g fill="${color}" opacity="${opacity}">${out}</g>`;
+}
+
+function dots(k: Canvas, seed: number, colors: string[], n = 26, maxR = 7): string {
+  const rng = makeRng(seed);
+  let out = '';
+  for (let i = 0; i < n; i++) {
+    out += `<circle cx="${f(rng() * k.w)}" cy="${f(rng() * k.h)}" r="${f(1.5 + rng() * maxR)}" fill="${colors[i % colors.length]}" opacity="${f(0.25 + rng() * 0.5)}"/>`;
+  }
+  return out;
+}
+
+function stripes(k: Canvas, colors: string[], opacity: number, angle = -20, width = 46): string {
+  let out = '';
+  const n = Math.ceil((k.w + k.h) / width) + 2;
+  for (let i = -n; i < n; i++) out += `<rect x="${f(i * width)}" y="${-k.h}" width="${f(width / 2)}" height="${k.h * 3}" fill="${colors[(i + n) % colors.length]}"/>`;
+  return `<g opacity="${opacity}" transform="rotate(${angle} ${f(k.cx)} ${f(k.cy)})">${out}</g>`;
+}
+
+function rings(k: Canvas, color: string, n: number, step: number, width: number, opacity: number): string {
+  let out = '';
+  for (let i = 1; i <= n; i++) out += `<circle cx="${f(k.cx)}" cy="${f(k.cy)}" r="${f(i * step)}" fill="none" stroke="${color}" stroke-width="${width}" opacity="${f(opacity * (1 - i / (n + 1)))}"/>`;
+  return out;
+}
+
+function waves(k: Canvas, colors: string[], n: number, amp: number, opacity: number): string {
+  let out = '';
+  for (let i = 0; i < n; i++) {
+    const y = k.h * (0.15 + (0.7 * i) / Math.max(1, n - 1));
+    let d = `M0 ${f(y)}`;
+    for (let x = 0; x <= k.w; x += 16) d += ` L${x} ${f(y + amp * Math.sin(x / 38 + i * 1.3))}`;
+    out += `<path d="${d}" fill="none" stroke="${colors[i % colors.length]}" stroke-width="4" stroke-linecap="round"/>`;
+  }
+  return `<g opacity="${opacity}">${out}</g>`;
+}
+
+function grid(k: Canvas, color: string, step: number, opacity: number): string {
+  let out = '';
+  for (let x = step / 2; x < k.w; x += step) out += `<line x1="${f(x)}" y1="0" x2="${f(x)}" y2="${k.h}"/>`;
+  for (let y = step / 2; y < k.h; y += step) out += `<line x1="0" y1="${f(y)}" x2="${k.w}" y2="${f(y)}"/>`;
+  return `<g stroke="${color}" stroke-width="2" opacity="${opacity}">${out}</g>`;
+}
+
+/** A floor in perspective, fading into the horizon. */
+function floorGrid(k: Canvas, color: string, horizon: number): string {
+  let out = '';
+  for (let i = -10; i <= 10; i++) out += `<line x1="${f(k.cx + i * 18)}" y1="${f(horizon)}" x2="${f(k.cx + i * 120)}" y2="${k.h}"/>`;
+  for (let j = 1; j <= 7; j++) {
+    const y = horizon + (k.h - horizon) * (j / 7) ** 1.8;
+    out += `<line x1="0" y1="${f(y)}" x2="${k.w}" y2="${f(y)}"/>`;
+  }
+  return `<g stroke="${color}" stroke-width="2.5" opacity="0.55">${out}</g>`;
+}
+
+function star(x: number, y: number, r: number, points: number, inner: number, fill: string, opacity = 1, rot = 0): string {
+  let d = '';
+  for (let i = 0; i < points * 2; i++) {
+    const a = (i / (points * 2)) * Math.PI * 2 - Math.PI / 2 + (rot * Math.PI) / 180;
+    const rr = i % 2 === 0 ? r : r * inner;
+    d += `${i === 0 ? 'M' : 'L'}${f(x + rr * Math.cos(a))} ${f(y + rr * Math.sin(a))}`;
+  }
+  return `<path d="${d}Z" fill="${fill}" opacity="${opacity}"/>`;
+}
+
+// Motifs, drawn around (0, 0) for a 512 square
+
+function microphone(head: string, body: string, grille: string): string {
+  let lines = '';
+  for (let y = -140; y <= -10; y += 17) lines += `<line x1="-70" y1="${y}" x2="70" y2="${y}"/>`;
+  for (let x = -52; x <= 52; x += 26) lines += `<line x1="${x}" y1="-160" x2="${x}" y2="10"/>`;
+  return `
+    <clipPath id="micHead"><rect x="-62" y="-160" width="124" height="180" rx="62"/></clipPath>
+    <rect x="-62" y="-160" width="124" height="180" rx="62" fill="${head}"/>
+    <g clip-path="url(#micHead)" stroke="${grille}" stroke-width="4" opacity="0.55">${lines}</g>
+    <rect x="-62" y="-160" width="124" height="180" rx="62" fill="url(#sheen)"/>
+    <rect x="-74" y="-6" width="148" height="26" rx="13" fill="${body}"/>
+    <path d="M-98 -40 V0 A98 98 0 0 0 98 0 V-40" fill="none" stroke="${body}" stroke-width="16" stroke-linecap="round"/>
+    <rect x="-10" y="96" width="20" height="70" fill="${body}"/>
+    <rect x="-80" y="160" width="160" height="22" rx="11" fill="${body}"/>`;
+}
+
+function acousticGuitar(body: string, neck: string, hole: string): string {
+  let strings = '';
+  for (let i = -1.5; i <= 1.5; i++) strings += `<line x1="${f(i * 6)}" y1="-330" x2="${f(i * 6)}" y2="110"/>`;
+  return `
+    <rect x="-16" y="-330" width="32" height="250" rx="6" fill="${neck}"/>
+    <rect x="-24" y="-380" width="48" height="64" rx="12" fill="${neck}"/>
+    <path d="M0 -120 C55 -120 78 -96 74 -58 C70 -28 48 -14 56 6 C64 26 112 40 112 102 C112 170 60 196 0 196 C-60 196 -112 170 -112 102 C-112 40 -64 26 -56 6 C-48 -14 -70 -28 -74 -58 C-78 -96 -55 -120 0 -120Z" fill="${body}"/>
+    <path d="M0 -120 C55 -120 78 -96 74 -58 C70 -28 48 -14 56 6 C64 26 112 40 112 102 C112 170 60 196 0 196" fill="none" stroke="#000" stroke-opacity="0.18" stroke-width="10"/>
+    <circle cx="0" cy="10" r="32" fill="${hole}"/>
+    <circle cx="0" cy="10" r="40" fill="none" stroke="${neck}" stroke-width="5"/>
+    <rect x="-34" y="118" width="68" height="14" rx="5" fill="${neck}"/>
+    <g stroke="#FFFFFF" stroke-opacity="0.8" stroke-width="2">${strings}</g>`;
+}
+
+function electricGuitar(body: string, neck: string, accent: string): string {
+  let strings = '';
+  for (let i = -1.5; i <= 1.5; i++) strings += `<line x1="${f(i * 5)}" y1="-330" x2="${f(i * 5)}" y2="130"/>`;
+  return `
+    <rect x="-14" y="-330" width="28" height="270" rx="5" fill="${neck}"/>
+    <path d="M-20 -390 L26 -372 L22 -318 L-18 -318Z" fill="${neck}"/>
+    <path d="M0 -70 L40 -90 C58 -60 50 -20 70 10 L150 190 L110 210 L20 80 L-20 80 L-110 210 L-150 190 L-70 10 C-50 -20 -58 -60 -40 -90Z" fill="${body}"/>
+    <path d="M0 -70 L40 -90 C58 -60 50 -20 70 10 L150 190 L110 210 L20 80" fill="none" stroke="#000" stroke-opacity="0.2" stroke-width="8"/>
+    <rect x="-30" y="-20" width="60" height="20" rx="4" fill="${accent}"/>
+    <rect x="-30" y="30" width="60" height="20" rx="4" fill="${accent}"/>
+    <rect x="-24" y="100" width="48" height="12" rx="4" fill="${accent}"/>
+    <g stroke="#FFFFFF" stroke-opacity="0.85" stroke-width="2">${strings}</g>`;
+}
+
+function vinyl(r: number, label: string): string {
+  let grooves = '';
+  for (let i = 0.45; i < 0.98; i += 0.08) grooves += `<circle r="${f(r * i)}" fill="none" stroke="#FFFFFF" stroke-opacity="0.07" stroke-width="2"/>`;
+  return `
+    <circle r="${r}" fill="#0D0B12"/>
+    ${grooves}
+    <path d="M${f(-r * 0.7)} ${f(-r * 0.55)} A${f(r * 0.9)} ${f(r * 0.9)} 0 0 1 ${f(r * 0.55)} ${f(-r * 0.72)}" fill="none" stroke="#FFFFFF" stroke-opacity="0.22" stroke-width="${f(r * 0.06)}" stroke-linecap="round"/>
+    <circle r="${f(r * 0.34)}" fill="${label}"/>
+    <circle r="${f(r * 0.05)}" fill="#0D0B12"/>`;
+}
+
+function headphones(color: string, cup: string): string {
+  return `
+    <path d="M-150 40 V0 A150 150 0 0 1 150 0 V40" fill="none" stroke="${color}" stroke-width="26" stroke-linecap="round"/>
+    <rect x="-184" y="20" width="70" height="120" rx="30" fill="${cup}"/>
+    <rect x="114" y="20" width="70" height="120" rx="30" fill="${cup}"/>
+    <rect x="-170" y="36" width="40" height="88" rx="18" fill="${color}"/>
+    <rect x="130" y="36" width="40" height="88" rx="18" fill="${color}"/>`;
+}
+
+function boombox(body: string, speaker: string, accent: string): string {
+  const cone = (x: number) => `
+    <circle cx="${x}" cy="40" r="62" fill="${speaker}"/>
+    <circle cx="${x}" cy="40" r="46" fill="none" stroke="${accent}" stroke-width="5"/>
+    <circle cx="${x}" cy="40" r="20" fill="${accent}"/>`;
+  return `
+    <path d="M-120 -90 V-130 H120 V-90" fill="none" stroke="${body}" stroke-width="18" stroke-linejoin="round"/>
+    <rect x="-200" y="-90" width="400" height="230" rx="28" fill="${body}"/>
+    <rect x="-200" y="-90" width="400" height="230" rx="28" fill="url(#sheen)"/>
+    ${cone(-112)}${cone(112)}
+    <rect x="-42" y="-60" width="84" height="50" rx="8" fill="${speaker}"/>
+    <circle cx="-18" cy="-35" r="11" fill="none" stroke="${accent}" stroke-width="4"/>
+    <circle cx="18" cy="-35" r="11" fill="none" stroke="${accent}" stroke-width="4"/>
+    <g fill="${accent}">${[-36, -12, 12, 36].map((x) => `<rect x="${x - 8}" y="10" width="16" height="10" rx="3"/>`).join('')}</g>
+    <rect x="-42" y="70" width="84" height="8" rx="4" fill="${accent}" opacity="0.6"/>`;
+}
+
+function saxophone(brass: string, keys: string): string {
+  let k = '';
+  for (let i = 0; i < 6; i++) k += `<circle cx="${f(14 - i * 2)}" cy="${f(-120 + i * 38)}" r="11" fill="${keys}"/>`;
+  return `
+    <path d="M30 -200 C30 -240 -10 -262 -52 -250" fill="none" stroke="${brass}" stroke-width="22" stroke-linecap="round"/>
+    <rect x="-72" y="-262" width="30" height="16" rx="5" fill="#1B1B1B" transform="rotate(-12 -57 -254)"/>
+    <path d="M30 -200 L10 60 C2 160 -120 170 -130 80" fill="none" stroke="${brass}" stroke-width="52" stroke-linecap="round"/>
+    <path d="M-178 40 C-168 100 -88 110 -70 56 Z" fill="${brass}"/>
+    <ellipse cx="-124" cy="48" rx="58" ry="22" fill="${brass}" transform="rotate(18 -124 48)"/>
+    <ellipse cx="-124" cy="44" rx="44" ry="13" fill="#000" opacity="0.35" transform="rotate(18 -124 44)"/>
+    ${k}
+    <path d="M30 -200 L10 60" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="8" stroke-linecap="round" transform="translate(-14 0)"/>`;
+}
+
+function violin(wood: string, dark: string): string {
+  let strings = '';
+  for (let i = -1.5; i <= 1.5; i++) strings += `<line x1="${f(i * 5)}" y1="-300" x2="${f(i * 7)}" y2="120"/>`;
+  return `
+    <path d="M0 -140 C50 -140 84 -118 80 -76 C76 -44 52 -34 54 -12 C56 8 96 20 96 74 C96 140 52 164 0 164 C-52 164 -96 140 -96 74 C-96 20 -56 8 -54 -12 C-52 -34 -76 -44 -80 -76 C-84 -118 -50 -140 0 -140Z" fill="${wood}"/>
+    <path d="M-30 -10 C-44 20 -16 40 -30 70 M30 -10 C44 20 16 40 30 70" fill="none" stroke="${dark}" stroke-width="7" stroke-linecap="round"/>
+    <path d="M-12 -300 H12 L16 40 H-16Z" fill="${dark}"/>
+    <circle cx="0" cy="-322" r="18" fill="${wood}"/>
+    <circle cx="0" cy="-322" r="8" fill="${dark}"/>
+    <rect x="-30" y="96" width="60" height="10" rx="3" fill="${dark}"/>
+    <g stroke="#FFF5E0" stroke-opacity="0.8" stroke-width="1.6">${strings}</g>
+    <line x1="-190" y1="200" x2="170" y2="-190" stroke="${dark}" stroke-width="8" stroke-linecap="round"/>
+    <line x1="-182" y1="212" x2="178" y2="-178" stroke="#FFF5E0" stroke-opacity="0.7" stroke-width="3"/>`;
+}
+
+function theatreMask(face: string, feature: string): string {
+  return `
+    <path d="M-110 -130 C-40 -160 40 -160 110 -130 C120 -20 90 90 0 140 C-90 90 -120 -20 -110 -130Z" fill="${face}"/>
+    <path d="M-110 -130 C-40 -160 40 -160 110 -130 C120 -20 90 90 0 140" fill="none" stroke="#000" stroke-opacity="0.12" stroke-width="12"/>
+    <path d="M-78 -62 C-64 -86 -32 -86 -20 -60 C-34 -44 -62 -42 -78 -62Z" fill="${feature}"/>
+    <path d="M78 -62 C64 -86 32 -86 20 -60 C34 -44 62 -42 78 -62Z" fill="${feature}"/>
+    <path d="M-56 30 C-30 76 30 76 56 30 C30 46 -30 46 -56 30Z" fill="${feature}"/>
+    <path d="M-90 -104 C-70 -116 -40 -116 -24 -104 M90 -104 C70 -116 40 -116 24 -104" fill="none" stroke="${feature}" stroke-width="7" stroke-linecap="round"/>`;
+}
+
+function curtains(k: Canvas, red: string, fold: string): string {
+  const side = (flip: boolean) => {
+    const x0 = flip ? k.w : 0;
+    const dir = flip ? -1 : 1;
+    let folds = '';
+    for (let i = 1; i <= 3; i++) folds += `<path d="M${f(x0 + dir * i * k.w * 0.055)} 0 C${f(x0 + dir * i * k.w * 0.06)} ${f(k.h * 0.5)} ${f(x0 + dir * i * k.w * 0.05)} ${f(k.h * 0.8)} ${f(x0 + dir * i * k.w * 0.065)} ${k.h}" fill="none" stroke="${fold}" stroke-width="6" opacity="0.7"/>`;
+    return `<path d="M${x0} 0 H${f(x0 + dir * k.w * 0.3)} C${f(x0 + dir * k.w * 0.2)} ${f(k.h * 0.35)} ${f(x0 + dir * k.w * 0.12)} ${f(k.h * 0.55)} ${f(x0 + dir * k.w * 0.24)} ${k.h} H${x0}Z" fill="${red}"/>${folds}`;
+  };
+  let valance = '';
+  for (let i = 0; i < 8; i++) valance += `<path d="M${f((i * k.w) / 8)} 0 V${f(k.h * 0.07)} Q${f(((i + 0.5) * k.w) / 8)} ${f(k.h * 0.13)} ${f(((i + 1) * k.w) / 8)} ${f(k.h * 0.07)} V0Z"/>`;
+  return `${side(false)}${side(true)}<g fill="${fold}">${valance}</g>`;
+}
+
+function cowboyHat(felt: string, band: string): string {
+  return `
+    <path d="M-200 30 C-170 70 -90 80 0 80 C90 80 170 70 200 30 C180 20 150 40 100 40 L-100 40 C-150 40 -180 20 -200 30Z" fill="${felt}"/>
+    <path d="M-96 44 C-100 -20 -86 -80 -50 -96 C-30 -104 -14 -80 0 -80 C14 -80 30 -104 50 -96 C86 -80 100 -20 96 44Z" fill="${felt}"/>
+    <path d="M-96 44 C-100 -20 -86 -80 -50 -96" fill="none" stroke="#000" stroke-opacity="0.15" stroke-width="10"/>
+    <path d="M-97 6 C-40 20 40 20 97 6 L96 34 C40 48 -40 48 -96 34Z" fill="${band}"/>`;
+}
+
+function desert(k: Canvas, sun: string, hills: string, nearHills: string): string {
+  let cuts = '';
+  for (let i = 0; i < 4; i++) cuts += `<rect x="${f(k.cx - 130)}" y="${f(k.h * 0.52 + i * 14)}" width="260" height="${f(4 + i * 2)}" fill="${hills}" opacity="0.9"/>`;
+  return `
+    <circle cx="${f(k.cx)}" cy="${f(k.h * 0.55)}" r="${f(k.w * 0.24)}" fill="${sun}"/>
+    ${cuts}
+    <path d="M0 ${f(k.h * 0.62)} C${f(k.w * 0.25)} ${f(k.h * 0.56)} ${f(k.w * 0.5)} ${f(k.h * 0.66)} ${k.w} ${f(k.h * 0.58)} V${k.h} H0Z" fill="${hills}"/>
+    <path d="M0 ${f(k.h * 0.78)} C${f(k.w * 0.35)} ${f(k.h * 0.7)} ${f(k.w * 0.65)} ${f(k.h * 0.82)} ${k.w} ${f(k.h * 0.74)} V${k.h} H0Z" fill="${nearHills}"/>`;
+}
+
+function cactus(color: string): string {
+  return `<g fill="${color}">
+    <rect x="-20" y="-120" width="40" height="180" rx="20"/>
+    <path d="M-20 -10 H-50 A16 16 0 0 1 -66 -26 V-70 A13 13 0 0 1 -40 -70 V-36 H-20Z"/>
+    <path d="M20 -40 H48 A16 16 0 0 0 64 -56 V-90 A13 13 0 0 0 38 -90 V-66 H20Z"/>
+  </g>`;
+}
+
+function lightning(fill: string): string {
+  return `<path d="M30 -190 L-80 20 H-10 L-40 190 L90 -40 H20 L60 -190Z" fill="${fill}"/>`;
+}
+
+function flames(outer: string, inner: string): string {
+  const tongue = (x: number, h: number, w: number) =>
+    `<path d="M${x} 0 C${x - w} -${f(h * 0.3)} ${x - w * 0.4} -${f(h * 0.7)} ${x} -${h} C${x + w * 0.5} -${f(h * 0.65)} ${x + w} -${f(h * 0.35)} ${x} 0Z"/>`;
+  return `
+    <g fill="${outer}">${tongue(-120, 180, 60)}${tongue(-50, 260, 80)}${tongue(40, 230, 70)}${tongue(120, 170, 60)}<ellipse cx="0" cy="0" rx="190" ry="40"/></g>
+    <g fill="${inner}">${tongue(-90, 110, 40)}${tongue(-20, 170, 55)}${tongue(60, 140, 45)}</g>`;
+}
+
+function mirrorBall(r: number): string {
+  let tiles = '';
+  const rng = makeRng(7);
+  for (let y = -r; y < r; y += 22) {
+    for (let x = -r; x < r; x += 22) {
+      const light = rng();
+      const col = light > 0.82 ? '#FFFFFF' : light > 0.5 ? '#D6DCF0' : light > 0.25 ? '#8E96B8' : '#50577A';
+      tiles += `<rect x="${x + 1.5}" y="${y + 1.5}" width="19" height="19" fill="${col}"/>`;
+    }
+  }
+  return `
+    <line x1="0" y1="${-r - 200}" x2="0" y2="${-r}" stroke="#C9CEE0" stroke-width="4"/>
+    <clipPath id="ball"><circle r="${r}"/></clipPath>
+    <circle r="${r}" fill="#2E3350"/>
+    <g clip-path="url(#ball)">${tiles}</g>
+    ${radial('ballShade', [[0, '#000', 0], [0.75, '#000', 0.15], [1, '#000', 0.6]], 0.38, 0.35, 0.7)}
+    <circle r="${r}" fill="url(#ballShade)"/>
+    ${sparkle(-r * 0.4, -r * 0.45, 26, '#FFFFFF')}`;
+}
+
+function maraca(head: string, stripe: string, handle: string): string {
+  return `
+    <rect x="-11" y="40" width="22" height="150" rx="10" fill="${handle}"/>
+    <ellipse cx="0" cy="-40" rx="72" ry="96" fill="${head}"/>
+    <path d="M-70 -70 C-20 -54 20 -54 70 -70 M-72 -30 C-20 -14 20 -14 72 -30" fill="none" stroke="${stripe}" stroke-width="12"/>
+    ${[-40, 0, 40].map((x) => `<circle cx="${x}" cy="10" r="9" fill="${stripe}"/>`).join('')}
+    <ellipse cx="-26" cy="-88" rx="18" ry="30" fill="#FFFFFF" opacity="0.25" transform="rotate(-20 -26 -88)"/>`;
+}
+
+function palm(trunk: string, leaf: string): string {
+  const frond = (rot: number, len: number) =>
+    `<path transform="rotate(${rot})" d="M0 0 C${f(len * 0.3)} -${f(len * 0.3)} ${f(len * 0.7)} -${f(len * 0.28)} ${len} ${f(len * 0.05)} C${f(len * 0.65)} -${f(len * 0.08)} ${f(len * 0.3)} -${f(len * 0.05)} 0 0Z"/>`;
+  return `
+    <path d="M-10 260 C0 150 -20 40 20 -60" fill="none" stroke="${trunk}" stroke-width="26" stroke-linecap="round"/>
+    <g transform="translate(20 -60)" fill="${leaf}">${[-170, -135, -100, -60, -20, 15].map((r, i) => frond(r, 150 + (i % 2) * 30)).join('')}</g>`;
+}
+
+function speakerStack(box: string, cone: string, ring: string): string {
+  const driver = (y: number, r: number) => `
+    <circle cx="0" cy="${y}" r="${r}" fill="${cone}"/>
+    <circle cx="0" cy="${y}" r="${f(r * 0.78)}" fill="none" stroke="${ring}" stroke-width="6"/>
+    <circle cx="0" cy="${y}" r="${f(r * 0.3)}" fill="${ring}"/>`;
+  return `
+    <rect x="-130" y="-210" width="260" height="420" rx="22" fill="${box}"/>
+    <rect x="-130" y="-210" width="260" height="420" rx="22" fill="url(#sheen)"/>
+    ${driver(-120, 56)}${driver(70, 100)}`;
+}
+
+function sineStack(colors: string[]): string {
+  let out = '';
+  colors.forEach((c, i) => {
+    let d = '';
+    for (let x = -200; x <= 200; x += 8) d += `${x === -200 ? 'M' : 'L'}${x} ${f(Math.sin((x / 200) * Math.PI * (2 + i * 0.5) + i) * (70 - i * 12) + (i - 1) * 20)}`;
+    out += `<path d="${d}" fill="none" stroke="${c}" stroke-width="${10 - i * 2}" stroke-linecap="round" filter="url(#glowSm)"/>`;
+  });
+  return out;
+}
+
+function stepSequencer(on: string, off: string, seed: number): string {
+  const rng = makeRng(seed);
+  let out = '';
+  for (let row = 0; row < 4; row++) {
+    for (let col = 0; col < 8; col++) {
+      const lit = rng() > 0.55;
+      out += `<rect x="${-188 + col * 48}" y="${-94 + row * 48}" width="40" height="40" rx="6" fill="${lit ? on : off}" ${lit ? 'filter="url(#glowSm)"' : ''}/>`;
+    }
+  }
+  return `<rect x="-206" y="-112" width="412" height="224" rx="18" fill="#111218"/>${out}`;
+}
+
+function tunnel(colors: string[]): string {
+  let out = '';
+  for (let i = 10; i >= 1; i--) {
+    const r = i * 26;
+    out += `<rect x="${-r}" y="${-r}" width="${2 * r}" height="${2 * r}" rx="${f(r * 0.45)}" fill="none" stroke="${colors[i % colors.length]}" stroke-width="6" opacity="${f(0.25 + 0.07 * i)}" transform="rotate(${i * 9})"/>`;
+  }
+  return `${out}<circle r="30" fill="#FFFFFF" filter="url(#glow)"/>`;
+}
+
+function mountains(far: string, near: string, snow: string): string {
+  return `
+    <path d="M-300 160 L-140 -90 L-60 20 L40 -140 L300 160Z" fill="${far}"/>
+    <path d="M40 -140 L82 -72 L60 -60 L40 -80 L18 -58 L0 -76Z" fill="${snow}"/>
+    <path d="M-140 -90 L-112 -46 L-128 -40 L-140 -54 L-156 -40 L-168 -46Z" fill="${snow}"/>
+    <path d="M-300 220 L-200 100 L-100 170 L20 60 L150 180 L300 90 V260 H-300Z" fill="${near}"/>`;
+}
+
+function pine(x: number, y: number, s: number, color: string): string {
+  return g(x, y, s, `<path d="M0 -120 L50 -40 H26 L64 30 H34 L76 100 H-76 L-34 30 H-64 L-26 -40 H-50Z M-8 100 H8 V130 H-8Z" fill="${color}"/>`);
+}
+
+function safetyPin(metal: string): string {
+  return `
+    <path d="M-150 60 L120 -80 A30 30 0 1 1 140 -30 L-120 110" fill="none" stroke="${metal}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M-150 60 A36 36 0 1 0 -120 110" fill="none" stroke="${metal}" stroke-width="12"/>
+    <path d="M90 -110 L170 -150 L180 -120 L110 -70Z" fill="${metal}"/>`;
+}
+
+function rose(petal: string, dark: string, leaf: string): string {
+  return `
+    <path d="M0 60 C-10 120 10 170 0 240" fill="none" stroke="${leaf}" stroke-width="12" stroke-linecap="round"/>
+    <path d="M0 150 C-60 120 -100 140 -110 160 C-70 180 -30 175 0 150Z" fill="${leaf}"/>
+    <path d="M2 120 C60 90 100 110 110 130 C70 150 30 145 2 120Z" fill="${leaf}"/>
+    <path d="M-110 -40 C-120 40 -60 90 0 90 C60 90 120 40 110 -40 C80 -10 40 -10 0 -40 C-40 -10 -80 -10 -110 -40Z" fill="${petal}"/>
+    <path d="M-80 -70 C-90 -10 -40 30 0 30 C40 30 90 -10 80 -70 C50 -50 30 -60 0 -90 C-30 -60 -50 -50 -80 -70Z" fill="${dark}"/>
+    <path d="M-44 -90 C-50 -40 -20 -10 0 -10 C20 -10 50 -40 44 -90 C26 -110 -26 -110 -44 -90Z" fill="${petal}"/>
+    <path d="M-14 -96 C-20 -70 20 -70 14 -96" fill="none" stroke="${dark}" stroke-width="6"/>`;
+}
+
+function scene(k: Canvas, body: string): string {
+  return svgDoc(k.w, k.h, body);
+}
+
+type Painter = (k: Canvas) => string;
+
+/** One painter per picture: the 24 styles by their keys, the genres by their file names. */
+const musicPainters: Record<string, Painter> = {
+  male: (k) => scene(k, `${ground(k, '#0B1F4D', '#04060F', '#2F6BFF')}${rings(k, '#5EA0FF', 7, k.w * 0.09, 5, 0.6)}${waveform(0, k.h * 0.86, k.w, k.h * 0.12, 40, '#2F6BFF', 3)}${g(k.cx, k.cy, k.s * 0.95, microphone('#D4DCEB', '#1E2A44', '#223'))}`),
+  female: (k) => scene(k, `${ground(k, '#5A0B3C', '#12030C', '#FF4FA3')}${dots(k, 11, ['#FFB3D9', '#FFFFFF', '#FF4FA3'], 30, 6)}${heart(k.cx + k.w * 0.3, k.cy - k.h * 0.28, 34 * k.s, '#FF7EB9', 0.8, 14)}${heart(k.cx - k.w * 0.32, k.cy + k.h * 0.2, 24 * k.s, '#FFB3D9', 0.7, -12)}${g(k.cx, k.cy, k.s * 0.95, microphone('#F4D7E4', '#5C1037', '#5C1037'))}`),
+  pop: (k) => scene(k, `${ground(k, '#FF5FA2', '#6A1B9A', '#FFE066')}${rays(k, '#FFFFFF', 0.12, 18)}${dots(k, 5, ['#FFFFFF', '#FFE066', '#7CF5FF'], 34, 9)}${star(k.cx, k.cy, 160 * k.s, 5, 0.45, '#FFE066', 1, 0)}${star(k.cx, k.cy, 96 * k.s, 5, 0.45, '#FFF6C2', 1, 0)}${sparkle(k.cx + 150 * k.s, k.cy - 130 * k.s, 30 * k.s, '#FFFFFF')}${sparkle(k.cx - 160 * k.s, k.cy + 120 * k.s, 22 * k.s, '#FFFFFF')}`),
+  opera: (k) => scene(k, `${ground(k, '#2B0A12', '#080204', '#FFD37A')}<path d="M${f(k.cx - 60)} 0 L${f(k.cx + 60)} 0 L${f(k.cx + k.w * 0.42)} ${k.h} L${f(k.cx - k.w * 0.42)} ${k.h}Z" fill="#FFE7A8" opacity="0.16"/>${curtains(k, '#A3122E', '#5E0719')}${g(k.cx, k.cy + 10 * k.s, k.s * 0.8, theatreMask('#F6E7C8', '#3A1010'))}`),
+  country: (k) => scene(k, `${ground(k, '#F6A35B', '#7A2E1B', '#FFE0A0')}${desert(k, '#FFD27A', '#B5532E', '#6E2A16')}${g(k.cx + k.w * 0.3, k.h * 0.74, k.s * 0.55, cactus('#3F5A2A'))}${g(k.cx - k.w * 0.05, k.cy - k.h * 0.12, k.s * 0.85, cowboyHat('#6B3A1E', '#2A140A'))}`),
+  rap: (k) => scene(k, `${ground(k, '#1B1B1F', '#050506', '#FFC83D')}${stripes(k, ['#FFC83D', '#E23B3B'], 0.12, -25, 60)}${waveform(0, k.h * 0.86, k.w, k.h * 0.1, 36, '#FFC83D', 8)}${g(k.cx, k.cy, k.s * 0.95, boombox('#E8E8EC', '#222228', '#FFC83D'))}`),
+  rock: (k) => scene(k, `${ground(k, '#3A0606', '#060101', '#FF3B2F')}${rays(k, '#FF3B2F', 0.12, 14)}${g(k.cx + 120 * k.s, k.cy - 60 * k.s, k.s * 0.6, lightning('#FFD23F'))}${g(k.cx - 20 * k.s, k.cy + 40 * k.s, k.s * 0.62, electricGuitar('#E02020', '#2A1A12', '#F2F2F2'), -28)}`),
+  jazz: (k) => scene(k, `${ground(k, '#0E2A3B', '#03090E', '#F5B942')}${dots(k, 21, ['#F5B942', '#FFFFFF'], 22, 10)}${note(k.cx - 150 * k.s, k.cy - 130 * k.s, 1.1 * k.s, '#F5B942', 0.8, -10)}${notePair(k.cx + 110 * k.s, k.cy - 170 * k.s, 0.8 * k.s, '#FFFFFF', 0.6, 8)}${g(k.cx + 30 * k.s, k.cy + 20 * k.s, k.s * 0.85, saxophone('#E7B040', '#7A4F10'), 8)}`),
+  hip_hop: (k) => scene(k, `${ground(k, '#3B1470', '#0A0418', '#19E3C6')}${grid(k, '#19E3C6', 48, 0.12)}${g(k.cx, k.cy + 30 * k.s, k.s, vinyl(150, '#19E3C6'))}${g(k.cx, k.cy - 40 * k.s, k.s * 1.1, headphones('#F2F2F7', '#FF3D8B'))}`),
+  classical: (k) => scene(k, `${ground(k, '#3E2412', '#0E0804', '#F0C27B')}${waves(k, ['#F0C27B', '#FFFFFF'], 5, 12, 0.12)}${g(k.cx, k.cy + 20 * k.s, k.s * 0.72, violin('#B5652A', '#2A1406'), 20)}`),
+  reggae: (k) => scene(k, `${ground(k, '#138A36', '#07361A', '#FFD23F')}${stripes(k, ['#E8262B', '#FFD23F', '#138A36'], 0.22, -30, 70)}<circle cx="${f(k.cx + 60 * k.s)}" cy="${f(k.cy - 50 * k.s)}" r="${f(110 * k.s)}" fill="#FFD23F"/>${g(k.cx - 70 * k.s, k.cy + 10 * k.s, k.s * 0.9, palm('#3B2414', '#0C3B1B'))}`),
+  blues: (k) => scene(k, `${ground(k, '#0A2A6B', '#020816', '#4EA8FF')}<path d="M${f(k.cx + 120 * k.s)} ${f(k.cy - 170 * k.s)} a${f(60 * k.s)} ${f(60 * k.s)} 0 1 0 ${f(50 * k.s)} ${f(95 * k.s)} a${f(48 * k.s)} ${f(48 * k.s)} 0 1 1 ${f(-50 * k.s)} ${f(-95 * k.s)}Z" fill="#DDE9FF"/>${dots(k, 31, ['#9CC8FF', '#FFFFFF'], 30, 3)}${g(k.cx - 30 * k.s, k.cy + 40 * k.s, k.s * 0.62, acousticGuitar('#2F6FD6', '#0D1E3D', '#081329'), -24)}`),
+  electronic: (k) => scene(k, `${ground(k, '#10062B', '#020108', '#00E5FF')}${floorGrid(k, '#FF2FD6', k.h * 0.62)}${g(k.cx, k.cy - 20 * k.s, k.s, sineStack(['#00E5FF', '#FF2FD6', '#B388FF']))}`),
+  metal: (k) => scene(k, `${ground(k, '#1A1A1A', '#000000', '#FF5A00')}${g(k.cx, k.h * 0.98, k.s * 1.2, flames('#E03A00', '#FFB000'))}${star(k.cx, k.cy - 30 * k.s, 150 * k.s, 12, 0.55, '#8A8F99', 1, 0)}${star(k.cx, k.cy - 30 * k.s, 112 * k.s, 12, 0.55, '#C9CED6', 1, 15)}${g(k.cx, k.cy - 30 * k.s, k.s * 0.55, lightning('#111111'))}`),
+  rnb: (k) => scene(k, `${ground(k, '#4A0D2E', '#0C0209', '#D4A5FF')}${waves(k, ['#D4A5FF', '#FF7AB6'], 7, 18, 0.2)}${g(k.cx, k.cy - 10 * k.s, k.s * 0.9, rose('#D81B60', '#880E4F', '#2E7D32'))}`),
+  soul: (k) => scene(k, `${ground(k, '#7A3B00', '#1A0A00', '#FFC35A')}${rays(k, '#FFC35A', 0.14, 20)}${g(k.cx, k.cy, k.s, vinyl(170, '#FF9D2E'))}${heart(k.cx, k.cy + 4 * k.s, 40 * k.s, '#C2185B')}`),
+  funk: (k) => scene(k, `${ground(k, '#FF8A00', '#8E1B5C', '#FFE27A')}${['#FFE27A', '#FF5E3A', '#C2185B', '#6A1B9A'].map((c, i) => `<circle cx="${f(k.cx)}" cy="${f(k.h * 1.02)}" r="${f(k.h * (0.7 - i * 0.12))}" fill="none" stroke="${c}" stroke-width="${f(k.h * 0.06)}"/>`).join('')}${g(k.cx + 10 * k.s, k.cy - 10 * k.s, k.s * 0.6, electricGuitar('#2B2BFF', '#1B1030', '#FFE27A'), 30)}${star(k.cx - 150 * k.s, k.cy - 150 * k.s, 34 * k.s, 4, 0.3, '#FFFFFF')}`),
+  disco: (k) => scene(k, `${ground(k, '#4B0F78', '#0B0217', '#FF4FD8')}${rays(k, '#FFFFFF', 0.08, 24)}${dots(k, 41, ['#FF4FD8', '#4FE3FF', '#FFFFFF', '#FFE94F'], 40, 6)}${g(k.cx, k.cy + 20 * k.s, k.s, mirrorBall(130))}`),
+  latin: (k) => scene(k, `${ground(k, '#FF3D5A', '#7A0A2A', '#FFD54F')}${rays(k, '#FFD54F', 0.16, 12)}${g(k.cx - 70 * k.s, k.cy + 10 * k.s, k.s * 0.8, maraca('#FFD54F', '#00A86B', '#5A2D0C'), -22)}${g(k.cx + 80 * k.s, k.cy + 20 * k.s, k.s * 0.8, maraca('#00C2A8', '#FF3D5A', '#5A2D0C'), 20)}`),
+  folk: (k) => scene(k, `${ground(k, '#9AD0C2', '#2F5D50', '#FFF4D6')}${g(k.cx, k.h * 0.62, k.s, mountains('#5E8C7E', '#2F4F43', '#F5F5F0'))}${pine(k.w * 0.14, k.h * 0.8, k.s * 0.7, '#1D3A2F')}${pine(k.w * 0.86, k.h * 0.78, k.s * 0.8, '#1D3A2F')}${g(k.cx, k.cy + 20 * k.s, k.s * 0.55, acousticGuitar('#D9A05B', '#4A2A10', '#2A170A'), 18)}`),
+  punk: (k) => scene(k, `${ground(k, '#111111', '#000000', '#FF2E88')}${stripes(k, ['#FF2E88', '#111111'], 0.35, 35, 40)}${star(k.cx, k.cy, 190 * k.s, 14, 0.62, '#FFE600', 1, 5)}${star(k.cx, k.cy, 150 * k.s, 14, 0.62, '#FF2E88', 1, 12)}${g(k.cx, k.cy, k.s * 0.85, safetyPin('#F2F2F2'), -10)}`),
+  house: (k) => scene(k, `${ground(k, '#002A4A', '#000812', '#00D1FF')}${waveform(0, k.h * 0.5, k.w, k.h * 0.8, 32, '#0B4A7A', 12, 0.6)}${g(k.cx, k.cy, k.s * 0.85, speakerStack('#1C2533', '#0A0F16', '#00D1FF'))}`),
+  trance: (k) => scene(k, `${ground(k, '#1B0F5E', '#04020F', '#8C7BFF')}${g(k.cx, k.cy, k.s, tunnel(['#8C7BFF', '#00E5FF', '#FF4FD8']))}${dots(k, 51, ['#FFFFFF', '#8C7BFF'], 26, 3)}`),
+  techno: (k) => scene(k, `${ground(k, '#1E2126', '#050607', '#39FF88')}${grid(k, '#39FF88', 32, 0.08)}${g(k.cx, k.cy, k.s * 0.95, stepSequencer('#39FF88', '#2A2E36', 99))}`),
+};
+
+// The genre cards reuse the painters of their styles, drawn in portrait.
+const genrePainterKeys: Record<string, string> = {
+  rap: 'rap',
+  opera: 'opera',
+  country: 'country',
+  pop: 'pop',
+  rock: 'rock',
+  'hip-hop': 'hip_hop',
+  blues: 'blues',
+  disco: 'disco',
+};
+
+const STYLE_NAMES = Object.keys(musicPainters);
+
+function musicJobs(): Job[] {
+  const square: Canvas = { w: STYLE_SIDE, h: STYLE_SIDE, cx: STYLE_SIDE / 2, cy: STYLE_SIDE / 2, s: 1 };
+  // Portrait cards: the motif sits a little high, above the name laid over the card's foot.
+  const portrait: Canvas = { w: GENRE_W, h: GENRE_H, cx: GENRE_W / 2, cy: GENRE_H * 0.44, s: 0.9 };
+  const styles = STYLE_NAMES.map((name): Job => ({
+    file: `styles/${name}.jpg`,
+    dir: MUSIC_IMAGES,
+    width: square.w,
+    height: square.h,
+    svg: (musicPainters[name] as Painter)(square),
+    transparent: false,
+    slack: 0,
+    jpegQuality: 80,
+  }));
+  const genres = Object.entries(genrePainterKeys).map(([file, style]): Job => ({
+    file: `genres/${file}.jpg`,
+    dir: MUSIC_IMAGES,
+    width: portrait.w,
+    height: portrait.h,
+    svg: (musicPainters[style] as Painter)(portrait),
+    transparent: false,
+    slack: 0,
+    jpegQuality: 80,
+  }));
+  return [...styles, ...genres];
+}
+
+// ---------------------------------------------------------------------------
 // Rendering
 
 interface Job {
@@ -849,6 +1312,10 @@ interface Job {
   transparent: boolean;
   /** Levels a colour sample may drift while re-encoding (see encodePng). */
   slack: number;
+  /** Where `file` goes; the app's assets unless given. */
+  dir?: string;
+  /** Photographic pictures are stored as JPEG at this quality instead of PNG. */
+  jpegQuality?: number;
 }
 
 async function render(browser: Browser, job: Job): Promise<void> {
@@ -858,11 +1325,15 @@ async function render(browser: Browser, job: Job): Promise<void> {
       svg { display: block; }
     </style></head><body>${job.svg}</body></html>`;
   await page.setContent(html, { waitUntil: 'load' });
-  const png = await page.screenshot({ type: 'png', omitBackground: job.transparent });
-  await page.close();
-  const out = path.join(ASSETS, job.file);
+  const out = path.join(job.dir ?? ASSETS, job.file);
   mkdirSync(path.dirname(out), { recursive: true });
-  writeFileSync(out, encodePng(removeDither(decodePng(png)), job.slack));
+  if (job.jpegQuality !== undefined) {
+    writeFileSync(out, await page.screenshot({ type: 'jpeg', quality: job.jpegQuality }));
+  } else {
+    const png = await page.screenshot({ type: 'png', omitBackground: job.transparent });
+    writeFileSync(out, encodePng(removeDither(decodePng(png)), job.slack));
+  }
+  await page.close();
   console.log(`${job.file.padEnd(24)} ${job.width}x${job.height}  ${statSync(out).size} bytes`);
 }
 
@@ -1098,6 +1569,7 @@ async function main(): Promise<void> {
     { file: 'icon.png', width: ICON, height: ICON, svg: appIcon(ICON, true, 0.6), transparent: false, slack: 1 },
     { file: 'adaptive-icon.png', width: ICON, height: ICON, svg: appIcon(ICON, false, 0.44), transparent: true, slack: 1 },
     { file: 'favicon.png', width: 48, height: 48, svg: appIcon(48, true, 0.74, 7), transparent: false, slack: 1 },
+    ...musicJobs(),
   ];
   const only = process.argv.slice(2);
   const browser = await chromium.launch({
@@ -1106,7 +1578,8 @@ async function main(): Promise<void> {
   });
   try {
     for (const job of jobs) {
-      if (only.length === 0 || only.includes(job.file)) await render(browser, job);
+      // A name picks one file; a folder ("styles/", "genres/") picks all of its pictures.
+      if (only.length === 0 || only.some((name) => job.file === name || (name.endsWith('/') && job.file.startsWith(name)))) await render(browser, job);
     }
   } finally {
     await browser.close();

@@ -17,6 +17,7 @@ import { accountRoutes } from './routes/account';
 import { chatRoutes } from './routes/chat';
 import type { RouteContext } from './routes/context';
 import { generationRoutes } from './routes/generation';
+import { imageRoutes } from './routes/images';
 import { libraryRoutes } from './routes/library';
 import { Studio } from './studio';
 import { mediaSpecOf } from './studio/planner';
@@ -159,6 +160,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   registerMediaRoutes(app, media);
   chatRoutes(app);
+  imageRoutes(app);
 
   app.addHook('onReady', async () => studio.start());
   app.addHook('onClose', async () => {

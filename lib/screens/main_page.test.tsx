@@ -1,11 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import { UserController } from '../controllers/user_controller';
 import type { RootStackParamList } from '../navigation';
 import { haptics } from '../platform/haptics';
+import { put, resetRegistry } from '../registry';
 import { renderWithApp } from '../testing/render_with_app';
 import { ICON_SIZE, SELECTED_ICON_SIZE } from '../widgets/navigation_bar';
 import { MainPage } from './main_page';
+
+// The create tab navigates on its own; this page never does.
+jest.mock('../navigation', () => ({ replaceWith: jest.fn() }));
 
 type Props = StackScreenProps<RootStackParamList, 'Main'>;
 const openedWith = (initialTab?: number) => ({ route: { key: 'main', name: 'Main', params: initialTab === undefined ? undefined : { initialTab } } }) as unknown as Props;
@@ -24,19 +29,26 @@ function iconSize(tab: string): number {
   return icon?.props.size as number;
 }
 
-beforeEach(() => jest.mocked(haptics.selectionClick).mockClear());
+beforeEach(() => {
+  jest.mocked(haptics.selectionClick).mockClear();
+  resetRegistry();
+  jest.spyOn(UserController.prototype, 'onInit').mockImplementation(() => undefined);
+  put(new UserController());
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 it.each([
-  [undefined, 'home'],
-  [1, 'library'],
-  [4, 'profile'],
-  [7, 'home'],
-])('opened with the argument %j, shows the %s tab with the larger icon', async (argument, tab) => {
+  [undefined, 'home', 'velmix_title'],
+  [1, 'library', 'library'],
+  [4, 'profile', 'profile'],
+  [7, 'home', 'velmix_title'],
+])('opened with the argument %j, shows the %s tab with the larger icon', async (argument, tab, heading) => {
   const { t } = await renderWithApp(<MainPage {...openedWith(argument)} />);
   expect(selectedTabs()).toEqual([tab]);
   expect(iconSize(tab)).toBe(SELECTED_ICON_SIZE);
   expect(tabs.filter((other) => other !== tab).map(iconSize)).toEqual([ICON_SIZE, ICON_SIZE, ICON_SIZE, ICON_SIZE]);
-  expect(screen.getByRole('header')).toHaveTextContent(t(tab), { exact: false });
+  expect(screen.getByRole('header')).toHaveTextContent(t(heading), { exact: false });
 });
 
 it('switches tabs with a haptic click, keeping only the selected screen, and labels every item', async () => {

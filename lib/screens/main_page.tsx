@@ -5,10 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../navigation';
 import { colors } from '../theme';
 import { NavigationBar, tabItems } from '../widgets/navigation_bar';
+import { HomeScreen } from './home_screen';
 import { TabPlaceholder } from './tab_placeholder';
 
 // Each tab's screen is created only while it is selected, so leaving a tab discards its state.
 function tabScreen(index: number): ReactElement {
+  if (index === 0) return <HomeScreen key={index} />;
   const item = tabItems[index] ?? tabItems[0];
   return <TabPlaceholder key={index} titleKey={item?.labelKey ?? 'home'} />;
 }

@@ -1,0 +1,123 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppLocalizations, useT } from '../../l10n/app_localizations';
+import { colors } from '../../theme';
+import { InputField } from '../../widgets/build_input_field';
+import { showBar } from '../../widgets/notices';
+import { GenerateArea } from './generate_area';
+import { LYRICS_MAX_LENGTH, type HomeScreenState } from './home_state';
+import { InstrumentalSwitch } from './instrumental_switch';
+import { sectionStyles } from './simple_mode';
+import { StyleSelector } from './style_selector';
+import { TipsCarousel } from './tips_carousel';
+
+interface StateProps {
+  state: HomeScreenState;
+}
+
+/** "random_song": lyrics written from the idea in the field; a spinner while they are being written. */
+const RandomSongControl = observer(function RandomSongControl({ state }: StateProps) {
+  const t = useT();
+  const localizations = AppLocalizations.of();
+  if (state._isGeneratingLyrics) {
+    return (
+      <View testID="random-song-progress" style={styles.randomSong}>
+        <ActivityIndicator size="small" color={colors.purpleAccent} />
+      </View>
+    );
+  }
+  function onPress(): void {
+    if (state._lyricsController.text === '') showBar({ message: t('enter_lyrics'), color: colors.red });
+    else void state._generateLyrics(localizations);
+  }
+  return (
+    <Pressable testID="random-song" accessibilityRole="button" onPress={onPress} style={styles.randomSong}>
+      <MaterialIcons name="casino" size={18} color={colors.purpleAccent} />
+      <Text style={styles.randomSongLabel}>{t('random_song')}</Text>
+    </Pressable>
+  );
+});
+
+/** The character count in the field's corner; the text field leaves taps on it to the tips. */
+const LyricsCounter = observer(function LyricsCounter({ state }: StateProps) {
+  return (
+    <Pressable accessible={false} onPress={() => state._tipPageController.nextPage()} hitSlop={8} style={styles.counter}>
+      <Text testID="lyrics-counter" style={styles.counterText}>
+        {`${state._lyricsController.text.length}/${LYRICS_MAX_LENGTH}`}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The lyrics field, at most 3000 characters, with its counter in the corner. */
+function _buildLyricsInputWithGenerateButton({ state }: StateProps, t: (key: string) => string) {
+  return (
+    <InputField testID="lyrics-field" hintText={t('enter_lyrics')} controller={state._lyricsController} maxLines={7} maxLength={LYRICS_MAX_LENGTH} footerSpace={18}>
+      <LyricsCounter state={state} />
+    </InputField>
+  );
+}
+
+/** Advanced mode: lyrics (typed or written from an idea), tips, styles, a title and the generate button. */
+export const AdvancedMode = observer(function AdvancedMode({ state }: StateProps) {
+  const t = useT();
+  const localizations = AppLocalizations.of();
+  return (
+    <View style={styles.column}>
+      <View style={styles.header}>
+        <Text style={sectionStyles.label}>{t('lyrics')}</Text>
+        <RandomSongControl state={state} />
+      </View>
+      {_buildLyricsInputWithGenerateButton({ state }, t)}
+      <TipsCarousel controller={state._tipPageController} />
+      <InstrumentalSwitch state={state} />
+      <View style={styles.header}>
+        <Text style={sectionStyles.label}>{t('style')}</Text>
+        <Pressable
+          testID="add-style"
+          accessibilityRole="button"
+          accessibilityLabel={t('add_new_style_hint')}
+          accessibilityState={{ expanded: state._showCustomStyleInput }}
+          onPress={() => state.toggleCustomStyleInput()}
+          hitSlop={8}
+          style={styles.addButton}
+        >
+          <MaterialIcons name={state._showCustomStyleInput ? 'remove' : 'add'} size={22} color={colors.white} />
+        </Pressable>
+      </View>
+      <StyleSelector state={state} />
+      <Text style={sectionStyles.label}>{t('title')}</Text>
+      <InputField testID="title-field" hintText={t('enter_title')} controller={state._titleController} maxLines={1} />
+      <GenerateArea
+        testID="generate-advanced"
+        isGenerating={state._isGeneratingAdvanced}
+        isValid={state._isAdvancedValid}
+        reminderKey="generate_advanced_song"
+        onGenerate={() => void state._generateAdvancedSong(localizations)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { gap: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  randomSong: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minWidth: 44,
+    minHeight: 34,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: colors.purpleAccent,
+  },
+  randomSongLabel: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  counter: { position: 'absolute', end: 12, bottom: 8 },
+  counterText: { color: colors.lightGrey, fontSize: 12 },
+  addButton: { width: 34, height: 34, borderRadius: 17, backgroundColor: colors.purple, alignItems: 'center', justifyContent: 'center' },
+});

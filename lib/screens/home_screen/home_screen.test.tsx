@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import { UserController } from '../../controllers/user_controller';
+import { put, resetRegistry } from '../../registry';
+import { renderWithApp } from '../../testing/render_with_app';
+import { colors } from '../../theme';
+import { noticeBoard } from '../../widgets/notices';
+import { INCOMPLETE_PURPLE } from './generate_area';
+import { HomeScreen } from '.';
+
+jest.mock('../../navigation', () => ({ replaceWith: jest.fn() }));
+jest.mock('../../widgets/sheets', () => jest.requireActual('../../testing/fake_sheets'));
+
+beforeEach(() => {
+  resetRegistry();
+  jest.spyOn(UserController.prototype, 'onInit').mockImplementation(() => undefined);
+  put(new UserController());
+});
+
+afterEach(() => {
+  for (const position of ['top', 'bottom'] as const) if (noticeBoard[position]) noticeBoard.dismiss(noticeBoard[position].id);
+  jest.restoreAllMocks();
+});
+
+/** Taps a mode's half and lets what it mounts settle (icon fonts, the tip carousel's pages). */
+async function switchTo(mode: 'simple' | 'advanced') {
+  fireEvent.press(screen.getByTestId(`mode-${mode}`));
+  await act(async () => {});
+}
+
+const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor as string;
+const text = (testID: string) => screen.getByTestId(testID).props.value as string;
+
+describe('simple mode', () => {
+  it('fills the description from a ready-made idea, discarding what was typed, and turns the button purple', async () => {
+    const { t } = await renderWithApp(<HomeScreen />);
+    expect(background('generate-simple')).toBe(INCOMPLETE_PURPLE);
+    fireEvent.press(screen.getByTestId('generate-simple'));
+    expect(noticeBoard.bottom).toMatchObject({ title: t('hey_musician'), message: t('fill_description'), color: colors.purpleAccent });
+
+    fireEvent.changeText(screen.getByTestId('description-field'), 'my own words');
+    fireEvent.press(screen.getByTestId('idea-chip-1'));
+    expect(text('description-field')).toBe(t('desc_birthday_celebration'));
+    expect(background('generate-simple')).toBe(colors.purple);
+  });
+
+  it('shows five ideas and "more", whose sheet holds all ten; a chip there closes it and fills the description', async () => {
+    const { t } = await renderWithApp(<HomeScreen />);
+    const row = within(screen.getByTestId('ideas-row'));
+    expect(row.getAllByRole('button').map((chip) => chip.props.testID)).toEqual(['idea-chip-0', 'idea-chip-1', 'idea-chip-2', 'idea-chip-3', 'idea-chip-4', 'idea-chip-more']);
+    expect(row.getByText(t('more'))).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('idea-chip-more'));
+    const sheet = within(screen.getByTestId('all-ideas-sheet'));
+    expect(sheet.getAllByRole('button')).toHaveLength(10);
+    fireEvent.press(sheet.getByText(t('quirky_fun')));
+    expect(screen.queryByTestId('all-ideas-sheet')).toBeNull();
+    expect(text('description-field')).toBe(t('desc_quirky_fun'));
+  });
+
+  it('closes the keyboard on a tap that no control takes', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await renderWithApp(<HomeScreen />);
+    fireEvent.press(screen.getByTestId('create-tab-body'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the instrumental hint, which "got_it" closes', async () => {
+    const { t } = await renderWithApp(<HomeScreen />);
+    fireEvent.press(screen.getByTestId('instrumental-hint'));
+    expect(screen.getByText(t('instrumental_hint'))).toBeTruthy();
+    fireEvent.press(screen.getByText(t('got_it')));
+    expect(screen.queryByText(t('instrumental_hint'))).toBeNull();
+  });
+});
+
+describe('switching modes', () => {
+  it('keeps the description, the instrumental setting and every advanced input', async () => {
+    await renderWithApp(<HomeScreen />);
+    fireEvent.changeText(screen.getByTestId('description-field'), 'a summer song');
+    fireEvent(screen.getByTestId('instrumental-switch'), 'valueChange', true);
+    await switchTo('advanced');
+    expect(screen.getByTestId('instrumental-switch').props.value).toBe(true);
+    fireEvent.changeText(screen.getByTestId('lyrics-field'), 'la la la');
+    fireEvent.changeText(screen.getByTestId('title-field'), 'Sun');
+    await switchTo('simple');
+    expect(text('description-field')).toBe('a summer song');
+    await switchTo('advanced');
+    expect([text('lyrics-field'), text('title-field')]).toEqual(['la la la', 'Sun']);
+  });
+
+  it('starts afresh when the tab is shown again', async () => {
+    const { unmount } = await renderWithApp(<HomeScreen />);
+    await switchTo('advanced');
+    fireEvent.changeText(screen.getByTestId('lyrics-field'), 'words');
+    unmount();
+    await renderWithApp(<HomeScreen />);
+    const simple = screen.getByTestId('mode-simple').props;
+    expect(simple['aria-selected'] ?? simple.accessibilityState?.selected).toBe(true);
+    expect(text('description-field')).toBe('');
+  });
+});
+
+describe('advanced mode', () => {
+  async function openAdvanced() {
+    const rendered = await renderWithApp(<HomeScreen />);
+    await switchTo('advanced');
+    return rendered;
+  }
+
+  it('cuts lyrics at 3000 characters and counts them in the corner', async () => {
+    await openAdvanced();
+    expect(screen.getByTestId('lyrics-counter')).toHaveTextContent('0/3000');
+    fireEvent.changeText(screen.getByTestId('lyrics-field'), 'x'.repeat(3500));
+    expect(text('lyrics-field')).toHaveLength(3000);
+    expect(screen.getByTestId('lyrics-counter')).toHaveTextContent('3000/3000');
+  });
+
+  it('answers "random_song" on an empty field with the red "enter_lyrics" bar', async () => {
+    const { t } = await openAdvanced();
+    fireEvent.press(screen.getByTestId('random-song'));
+    expect(noticeBoard.bottom).toMatchObject({ message: t('enter_lyrics'), color: colors.red });
+  });
+
+  it('picks styles in the dialog and by typing; chips delete them and the placeholder comes back', async () => {
+    const { t } = await openAdvanced();
+    expect(screen.getByTestId('selected-styles')).toHaveTextContent(t('select_music_styles_with_dot'));
+    fireEvent.changeText(screen.getByTestId('title-field'), 'Title');
+    fireEvent.changeText(screen.getByTestId('lyrics-field'), 'words');
+    fireEvent.press(screen.getByTestId('generate-advanced'));
+    expect(noticeBoard.bottom).toMatchObject({ message: t('generate_advanced_song') });
+
+    fireEvent.press(screen.getByTestId('selected-styles'));
+    const dialog = within(screen.getByTestId('style-dialog'));
+    expect(dialog.getAllByRole('checkbox')).toHaveLength(24);
+    fireEvent.press(dialog.getByTestId(`style-tile-${t('pop')}`));
+    fireEvent.press(dialog.getByTestId(`style-tile-${t('rock')}`));
+    expect(dialog.getByRole('checkbox', { name: t('pop') })).toBeChecked();
+    expect(dialog.getByRole('checkbox', { name: t('jazz') })).not.toBeChecked();
+    fireEvent.press(dialog.getByText(t('done')));
+
+    fireEvent.press(screen.getByTestId('add-style'));
+    fireEvent.changeText(screen.getByTestId('custom-style-field'), 'Lo-fi');
+    fireEvent(screen.getByTestId('custom-style-field'), 'submitEditing');
+    const chips = () => screen.queryAllByTestId('style-chip-delete').map((mark) => String(mark.props.accessibilityLabel).slice(`${t('a11y_remove_style')}: `.length));
+    expect(chips()).toEqual([t('pop'), t('rock'), 'Lo-fi']);
+    expect(background('generate-advanced')).toBe(colors.purple);
+
+    for (const mark of screen.getAllByTestId('style-chip-delete')) fireEvent.press(mark);
+    expect(chips()).toEqual([]);
+    expect(screen.getByTestId('selected-styles')).toHaveTextContent(t('select_music_styles_with_dot'));
+    expect(background('generate-advanced')).toBe(INCOMPLETE_PURPLE);
+  });
+
+  it('shows a stand-in on a tile whose picture does not load', async () => {
+    const { t } = await openAdvanced();
+    fireEvent.press(screen.getByTestId('selected-styles'));
+    const tile = within(screen.getByTestId(`style-tile-${t('jazz')}`));
+    expect(tile.queryByTestId('style-tile-fallback')).toBeNull();
+    fireEvent(tile.UNSAFE_getByProps({ contentFit: 'cover' }), 'error', { error: 'not found' });
+    expect(tile.getByTestId('style-tile-fallback')).toBeTruthy();
+    expect(tile.getByText(t('jazz'))).toBeTruthy();
+  });
+});

@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useT } from '../../l10n/app_localizations';
+import { keyboard } from '../../platform/keyboard';
+import type { PlayerController } from '../../services/player_controller';
+import { colors } from '../../theme';
+import { MiniPlayer } from '../../widgets/mini_player';
+import { AdvancedMode } from './advanced_mode';
+import { HomeScreenState } from './home_state';
+import { ModeSwitch } from './mode_switch';
+import { SimpleMode } from './simple_mode';
+
+/** The create tab's state for as long as the tab is shown. */
+export function useHomeScreenState(): HomeScreenState {
+  const [state] = useState(() => new HomeScreenState());
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+const PlayerSlot = observer(function PlayerSlot({ controller }: { controller: PlayerController }) {
+  return controller.isMiniPlayerVisible ? <MiniPlayer /> : null;
+});
+
+const ModeContent = observer(function ModeContent({ state }: { state: HomeScreenState }) {
+  return state._isAdvancedMode ? <AdvancedMode state={state} /> : <SimpleMode state={state} />;
+});
+
+/** The create tab: a song from a description (simple mode) or from lyrics, styles and a title (advanced). */
+export function HomeScreen() {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const state = useHomeScreenState();
+  return (
+    <View style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top + 12 }]}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('velmix_title')}
+        </Text>
+      </View>
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+        {/* A tap that no control takes closes the keyboard. */}
+        <Pressable testID="create-tab-body" accessible={false} onPress={keyboard.onTapOutsideFields} style={styles.content}>
+          <ModeSwitch state={state} />
+          <ModeContent state={state} />
+        </Pressable>
+      </ScrollView>
+      <PlayerSlot controller={state._playerController} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  appBar: { paddingHorizontal: 16, paddingBottom: 12, backgroundColor: colors.background },
+  title: { color: colors.white, fontSize: 24, fontWeight: '700' },
+  body: { flex: 1 },
+  content: { padding: 16, gap: 18, paddingBottom: 32 },
+});

@@ -1,0 +1,93 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UserController } from '../controllers/user_controller';
+import { useT } from '../l10n/app_localizations';
+import { replaceWith } from '../navigation';
+import { find } from '../registry';
+import { appShareText, shareText } from '../services/share_text';
+import { colors } from '../theme';
+
+type Translate = (key: string) => string;
+
+/** The main page, opened on the library tab, slides in over this page. */
+export function navigateToLibraryPage(): void {
+  replaceWith('Main', { initialTab: 1 });
+}
+
+/** Opens the share sheet with the app's share text and goes on to the library without waiting for it. */
+export function shareApp(t: Translate): void {
+  shareText(appShareText(t), t).catch((error: unknown) => console.log('Sharing the app failed: ' + String(error)));
+  navigateToLibraryPage();
+}
+
+/**
+ * Shown once per device, after the first accepted song request: the song is on its way, and would
+ * the user share the app? Every way out leads to the library.
+ */
+export function ShareWithFriendsScreen({ userController }: { userController: UserController }) {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+
+  // At every build: merely seeing the page counts, whether or not the user shares.
+  useEffect(() => {
+    userController.setHasSeenShareScreen().catch((error: unknown) => console.log('Could not store that the share prompt was shown: ' + String(error)));
+  });
+
+  return (
+    <ImageBackground source={require('../../assets/splash_background.png')} resizeMode="cover" style={styles.page}>
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <View testID="share-with-friends" style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}>
+        <Pressable testID="share-close" accessibilityRole="button" accessibilityLabel={t('a11y_close_dialog')} onPress={navigateToLibraryPage} hitSlop={8} style={styles.close}>
+          <MaterialIcons name="close" size={28} color={colors.white} />
+        </Pressable>
+        <View style={styles.above} />
+        <Text accessibilityRole="header" style={styles.heading}>
+          {t('your_song_is_preparing')}
+        </Text>
+        <Text style={styles.invitation}>{t('would_you_like_to_share')}</Text>
+        <Pressable testID="share-now" accessibilityRole="button" onPress={() => shareApp(t)} style={styles.shareButton}>
+          <MaterialIcons name="share" size={22} color={colors.white} />
+          <Text style={styles.shareLabel}>{t('share_now')}</Text>
+        </Pressable>
+        <Pressable testID="maybe-later" accessibilityRole="button" onPress={navigateToLibraryPage} style={styles.laterButton}>
+          <Text style={styles.laterLabel}>{t('maybe_later')}</Text>
+        </Pressable>
+        <View style={styles.below} />
+      </View>
+    </ImageBackground>
+  );
+}
+
+/** The page as a route: with the app-wide session. */
+export function ShareWithFriendsPage() {
+  return <ShareWithFriendsScreen userController={find(UserController)} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  veil: { backgroundColor: 'rgba(0,0,0,0.7)' },
+  content: { flex: 1, paddingHorizontal: 24 },
+  close: { alignSelf: 'flex-start', marginTop: 8, marginStart: -8, padding: 8 },
+  // The free space above the block and below it, 2 to 3: the block sits a little above the middle.
+  above: { flex: 2 },
+  below: { flex: 3 },
+  heading: { color: colors.white, fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  invitation: { color: colors.lightGrey, fontSize: 16, textAlign: 'center', marginTop: 14, lineHeight: 22 },
+  shareButton: {
+    marginTop: 32,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    height: 54,
+    paddingHorizontal: 36,
+    borderRadius: 27,
+    backgroundColor: colors.purpleAccent,
+  },
+  shareLabel: { color: colors.white, fontSize: 17, fontWeight: '700' },
+  laterButton: { marginTop: 12, alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 20 },
+  laterLabel: { color: colors.white70, fontSize: 15 },
+});

@@ -1,0 +1,101 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { colors } from '../theme';
+
+/** The text of one field, observable, so whatever shows or checks it follows every edit. */
+export class TextController {
+  text: string;
+
+  constructor(text = '') {
+    this.text = text;
+    makeObservable(this, { text: observable, setText: action, clear: action });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+const LINE_HEIGHT = 20;
+const VERTICAL_PADDING = 12;
+
+export interface InputFieldProps {
+  hintText: string;
+  controller: TextController;
+  /** Visible lines; longer text scrolls inside the field. One line gets a single-line keyboard. */
+  maxLines: number;
+  /** Typed or pasted text past this many characters is cut. No limit unless given. */
+  maxLength?: number;
+  /** The keyboard's done or enter key on a single-line field. */
+  onSubmitted?: (text: string) => void;
+  /** Room kept free at the foot of the field, for something laid over its corner. */
+  footerSpace?: number;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** The app's standard text field: dark, rounded, outlined faintly until it has the focus. */
+export const InputField = observer(function InputField({
+  hintText,
+  controller,
+  maxLines,
+  maxLength,
+  onSubmitted,
+  footerSpace = 0,
+  testID,
+  children,
+}: InputFieldProps) {
+  const [isFocused, setFocused] = useState(false);
+  const isMultiline = maxLines > 1;
+  const height = maxLines * LINE_HEIGHT + 2 * VERTICAL_PADDING + footerSpace;
+  return (
+    <View style={[styles.frame, isFocused ? styles.focused : styles.unfocused]}>
+      <TextInput
+        testID={testID}
+        value={controller.text}
+        onChangeText={(text) => controller.setText(maxLength === undefined ? text : text.slice(0, maxLength))}
+        maxLength={maxLength}
+        placeholder={hintText}
+        placeholderTextColor={colors.grey}
+        multiline={isMultiline}
+        numberOfLines={maxLines}
+        returnKeyType={isMultiline ? 'default' : 'done'}
+        // A field that takes one entry after another keeps the keyboard up after each.
+        submitBehavior={isMultiline ? 'newline' : onSubmitted ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={isMultiline || !onSubmitted ? undefined : () => onSubmitted(controller.text)}
+        autoCorrect
+        spellCheck
+        textAlignVertical="top"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, { height, paddingBottom: VERTICAL_PADDING + footerSpace }]}
+      />
+      {children}
+    </View>
+  );
+});
+
+/** The standard field bound to `controller`, `maxLines` lines high. */
+export function buildInputField(hintText: string, controller: TextController, maxLines: number, testID?: string) {
+  return <InputField hintText={hintText} controller={controller} maxLines={maxLines} testID={testID} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 12, backgroundColor: colors.veryDarkGrey },
+  unfocused: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.12)', margin: 1 },
+  focused: { borderWidth: 2, borderColor: colors.white },
+  input: {
+    color: colors.white,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    paddingHorizontal: 14,
+    paddingTop: VERTICAL_PADDING,
+  },
+});
