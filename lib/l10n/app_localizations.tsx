@@ -69,8 +69,13 @@ export function LocalizationsProvider(props: { value: AppLocalizations; children
 
 /** The lookup components use: the text of a key in the language of the app. */
 export function useT(): (key: string) => string {
-  const localizations = useContext(LocalizationsContext);
+  const localizations = useLocalizations();
   return (key) => localizations.translate(key);
+}
+
+/** The whole table in force, for screen code that hands it on (the language a request is written in). */
+export function useLocalizations(): AppLocalizations {
+  return useContext(LocalizationsContext);
 }
 
 /** The same lookup for code outside components: the text of a key in the language of the app. */

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppLocalizations, useT } from '../../l10n/app_localizations';
+import { useLocalizations, useT } from '../../l10n/app_localizations';
 import { colors } from '../../theme';
 import { InputField } from '../../widgets/build_input_field';
 import { showBar } from '../../widgets/notices';
@@ -20,7 +20,7 @@ interface StateProps {
 /** "random_song": lyrics written from the idea in the field; a spinner while they are being written. */
 const RandomSongControl = observer(function RandomSongControl({ state }: StateProps) {
   const t = useT();
-  const localizations = AppLocalizations.of();
+  const localizations = useLocalizations();
   if (state._isGeneratingLyrics) {
     return (
       <View testID="random-song-progress" style={styles.randomSong}>
@@ -63,7 +63,7 @@ function _buildLyricsInputWithGenerateButton({ state }: StateProps, t: (key: str
 /** Advanced mode: lyrics (typed or written from an idea), tips, styles, a title and the generate button. */
 export const AdvancedMode = observer(function AdvancedMode({ state }: StateProps) {
   const t = useT();
-  const localizations = AppLocalizations.of();
+  const localizations = useLocalizations();
   return (
     <View style={styles.column}>
       <View style={styles.header}>

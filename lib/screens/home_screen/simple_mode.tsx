@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppLocalizations, useT } from '../../l10n/app_localizations';
+import { useLocalizations, useT } from '../../l10n/app_localizations';
 import { colors } from '../../theme';
 import { InputField } from '../../widgets/build_input_field';
 import { GenerateArea } from './generate_area';
@@ -12,7 +12,7 @@ import { ReadyMadeRow } from './ready_made_row';
 /** Simple mode: a description of the wanted song, or a ready-made one, and the generate button. */
 export const SimpleMode = observer(function SimpleMode({ state }: { state: HomeScreenState }) {
   const t = useT();
-  const localizations = AppLocalizations.of();
+  const localizations = useLocalizations();
   return (
     <View style={styles.column}>
       <ReadyMadeRow onChosen={(description) => state._descriptionController.setText(description)} />
