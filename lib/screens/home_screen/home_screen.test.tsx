@@ -81,7 +81,8 @@ describe('switching modes', () => {
     fireEvent.changeText(screen.getByTestId('description-field'), 'a summer song');
     fireEvent(screen.getByTestId('instrumental-switch'), 'valueChange', true);
     await switchTo('advanced');
-    expect(screen.getByTestId('instrumental-switch').props.value).toBe(true);
+    // Android's switch carries its state as `on`.
+    expect(screen.getByTestId('instrumental-switch').props.on).toBe(true);
     fireEvent.changeText(screen.getByTestId('lyrics-field'), 'la la la');
     fireEvent.changeText(screen.getByTestId('title-field'), 'Sun');
     await switchTo('simple');
