@@ -84,7 +84,7 @@ export const AdvancedMode = observer(function AdvancedMode({ state }: StateProps
           hitSlop={8}
           style={styles.addButton}
         >
-          <MaterialIcons name={state._showCustomStyleInput ? 'remove' : 'add'} size={22} color={colors.white} />
+          <MaterialIcons name="add" size={22} color={colors.white} />
         </Pressable>
       </View>
       <StyleSelector state={state} />

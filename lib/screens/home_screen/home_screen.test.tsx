@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { UserController } from '../../controllers/user_controller';
-import { put, resetRegistry } from '../../registry';
+import { find, put, resetRegistry } from '../../registry';
+import { PlayerController } from '../../services/player_controller';
 import { renderWithApp } from '../../testing/render_with_app';
 import { colors } from '../../theme';
 import { noticeBoard } from '../../widgets/notices';
@@ -101,6 +102,19 @@ describe('switching modes', () => {
     expect(simple['aria-selected'] ?? simple.accessibilityState?.selected).toBe(true);
     expect(text('description-field')).toBe('');
   });
+});
+
+it('shows the mini player at the foot of the tab while a song plays', async () => {
+  await renderWithApp(<HomeScreen />);
+  expect(screen.queryByTestId('mini-player')).toBeNull();
+  const player = find(PlayerController);
+  act(() => {
+    player.setSongDetails('pop', '', '', 'Sunny', 'http://127.0.0.1:9/a.mp3', '');
+    player.play('http://127.0.0.1:9/a.mp3');
+  });
+  expect(screen.getByTestId('mini-player-title')).toHaveTextContent('Sunny');
+  act(() => player.stop());
+  expect(screen.queryByTestId('mini-player')).toBeNull();
 });
 
 describe('advanced mode', () => {

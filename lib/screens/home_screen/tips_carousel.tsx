@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { useT } from '../../l10n/app_localizations';
+import { useLocale, useT } from '../../l10n/app_localizations';
+import { isRightToLeft } from '../../l10n/locale';
 import { colors } from '../../theme';
 import { TIP_KEYS, type TipPageController } from './tip_page_controller';
 
@@ -13,14 +14,17 @@ const MOVE = { type: 'timing', duration: 300, easing: Easing.inOut(Easing.ease) 
 interface TipCardProps {
   text: string;
   isLast: boolean;
+  /** Arrows point the way the text reads. */
+  isRtl: boolean;
   onPress: () => void;
   index: number;
 }
 
 /** One tip: tips 1 to 4 point on to the next, the last one back to the first. */
-function _buildTipCard({ text, isLast, onPress, index }: TipCardProps) {
+function _buildTipCard({ text, isLast, isRtl, onPress, index }: TipCardProps) {
   const bulb = <MaterialIcons name="lightbulb" size={20} color={colors.orange} />;
-  const arrow = <MaterialIcons name={isLast ? 'arrow-back' : 'arrow-forward'} size={20} color={colors.lightGrey} />;
+  const pointsBack = isLast !== isRtl;
+  const arrow = <MaterialIcons name={pointsBack ? 'arrow-back' : 'arrow-forward'} size={20} color={colors.lightGrey} />;
   return (
     <Pressable testID={`tip-card-${index}`} accessibilityRole="button" onPress={onPress} style={styles.card}>
       {isLast ? arrow : bulb}
@@ -35,6 +39,7 @@ function _buildTipCard({ text, isLast, onPress, index }: TipCardProps) {
 /** Five lyric-writing tips, one at a time; swipe or tap to move on. */
 export function TipsCarousel({ controller }: { controller: TipPageController }) {
   const t = useT();
+  const isRtl = isRightToLeft(useLocale());
   const tips = TIP_KEYS.map((key) => t(key));
   return (
     <Carousel
@@ -55,6 +60,7 @@ export function TipsCarousel({ controller }: { controller: TipPageController }) 
         return _buildTipCard({
           text: item,
           isLast,
+          isRtl,
           index,
           onPress: () => (isLast ? controller.jumpToFirst() : controller.nextPage()),
         });
