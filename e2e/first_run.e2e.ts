@@ -161,10 +161,11 @@ for (const { locale, language, samples } of [
       // Released after longer than a tap: it plays nothing.
       await expect(page.getByTestId('mini-player')).toHaveCount(0);
 
+      // A tick every 4 seconds from the release, each a move of 800 ms: just before a tick the
+      // carousel is where it was, once its move is over it shows the next sample.
       for (let index = 1; index <= samples; index++) {
-        await page.clock.runFor(3999);
+        await page.clock.runFor(index === 1 ? 3999 : 4000 - 801 - 1);
         expect(await centreSampleLabel(page)).toBe(sampleLabel(index - 1));
-        // A tick every 4 seconds, then a move of 800 ms.
         await page.clock.runFor(801);
         expect(await centreSampleLabel(page)).toBe(sampleLabel(index));
       }
