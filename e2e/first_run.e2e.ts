@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { getSampleSongs } from '../lib/data/sample_songs';
 import type { Song } from '../lib/models/song';
 import { expect, test } from './fixtures';
+import { flick } from './gestures';
 import { readSecureEntry, writeSecureEntries } from './secure_store';
 import { stringTable } from './strings';
 
@@ -100,8 +101,12 @@ for (const { locale, language, samples } of [
 
       const miniPlayer = page.getByTestId('mini-player');
       await dragVertically(page, miniPlayer, -8);
-      await page.waitForTimeout(500);
+      // Whatever the short drag was going to do is done by the time the next press is answered.
+      await page.getByTestId('mini-player-pause').click();
+      await expect(page.getByTestId('mini-player-play')).toBeVisible();
       await expect(page.getByTestId('lyrics-sheet')).toHaveCount(0);
+      await page.getByTestId('mini-player-play').click();
+      await expect(page.getByTestId('mini-player-pause')).toBeVisible();
       await dragVertically(page, miniPlayer, -40);
       const lyrics = page.getByTestId('lyrics-sheet');
       await expect(lyrics).toBeVisible();
@@ -136,7 +141,7 @@ for (const { locale, language, samples } of [
     });
 
     test(`the carousel turns by itself, holds still while touched, comes after the last of the ${samples} samples to the first, and swipes back past it`, async ({ page }) => {
-      test.setTimeout(60_000);
+      await page.clock.install();
       await startOnWelcomePage(page);
       await page.getByTestId('volume-dialog-outside').click({ position: { x: 8, y: 8 } });
       await expect(page.getByTestId('mini-player')).toHaveCount(0);
@@ -146,26 +151,32 @@ for (const { locale, language, samples } of [
       const box = (await carousel.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(5000);
+      // From here the page's clock moves only when the test moves it: the carousel's own timing
+      // is what is checked. Held down, it has no tick to miss.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+      await page.clock.fastForward(5000);
+      await page.clock.runFor(1000);
       expect(await centreSampleLabel(page)).toBe(sampleLabel(0));
       await page.mouse.up();
       // Released after longer than a tap: it plays nothing.
       await expect(page.getByTestId('mini-player')).toHaveCount(0);
 
+      // A tick every 4 seconds from the release, each a move of 800 ms: just before a tick the
+      // carousel is where it was, once its move is over it shows the next sample.
       for (let index = 1; index <= samples; index++) {
-        await expect.poll(() => centreSampleLabel(page), { timeout: 6000 }).toBe(sampleLabel(index));
+        await page.clock.runFor(index === 1 ? 3999 : 4000 - 801 - 1);
+        expect(await centreSampleLabel(page)).toBe(sampleLabel(index - 1));
+        await page.clock.runFor(801);
+        expect(await centreSampleLabel(page)).toBe(sampleLabel(index));
       }
 
       // A swipe back from the first sample comes to rest, whole, on the last one.
-      const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + box.width / 2, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2 + step * 20, y);
-      await page.mouse.up();
+      await page.clock.resume();
+      await flick(page, carousel, 200);
       await expect.poll(() => centreSampleLabel(page)).toBe(sampleLabel(samples - 1));
       await expect.poll(() => centreOffset(page)).toBeLessThan(1);
 
-      await page.mouse.click(box.x + box.width - 8, y);
+      await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
       await expect(page.getByTestId('mini-player-title')).toHaveText(songs[0]!.title);
     });
   });
@@ -195,9 +206,8 @@ test('a sample whose audio, cover and video cannot be loaded leaves the mini pla
   await expect(miniPlayer.getByTestId('cover-fallback')).toBeVisible();
   await expect(page.getByTestId('mini-player-play')).toBeVisible();
   await page.getByTestId('mini-player-video').click();
+  // Enabled again once the video has failed to load: from then on no sheet can open.
   await expect(page.getByTestId('mini-player-video')).toBeEnabled();
-  await expect(page.getByTestId('video-sheet')).toHaveCount(0);
-  await page.waitForTimeout(1000);
   await expect(page.getByTestId('video-sheet')).toHaveCount(0);
   await expect(miniPlayer).toBeVisible();
 });

@@ -1,4 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
+import { flick } from './gestures';
 import { pastFirstRun, readSecureEntry, writeSecureEntries } from './secure_store';
 import { stringTable } from './strings';
 
@@ -18,22 +21,37 @@ test('a fresh start shows the five-page tour, whose button leads page by page to
   await expect(await readSecureEntry(page, 'is_first_enter_onboarding')).toBe('first');
 });
 
+/**
+ * Moves the page's clock (installed before the app started) on until the splash screen has made
+ * its five login attempts and shown the notice: the three-second pauses pass in a moment.
+ */
+async function throughFiveLoginAttempts(page: Page, attempts: () => number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1000);
+        return attempts();
+      },
+      { intervals: [50] },
+    )
+    .toBe(5);
+  await expect(page.getByTestId('notice-bottom')).toBeVisible();
+}
+
 test('swiping the tour by hand moves the indicator and the button label with it', async ({ page }) => {
   await page.goto('/');
   const button = page.getByTestId('tour-button');
   await expect(page.getByText(en('title_create'))).toBeVisible();
-  const pager = page.getByTestId('tour-pager');
-  const box = await pager.boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 200);
   for (const title of ['title_styles', 'title_share', 'title_ai_lyrics', 'title_templates']) {
-    // A horizontal wheel is a trackpad swipe; the pager snaps to whole pages.
-    await page.mouse.wheel(450, 0);
+    await flick(page, page.getByTestId('tour-pager'), -200);
+    // The pager comes to rest on a whole page.
     await expect(page.getByText(en(title))).toBeInViewport({ ratio: 1 });
   }
   await expect(button).toContainText(en('try_now'));
   await expect(page.locator('[data-testid^="tour-mark"]').nth(4)).toHaveAttribute('data-testid', 'tour-mark-current');
-  await page.mouse.wheel(-450, 0);
+  await flick(page, page.getByTestId('tour-pager'), 200);
   await expect(button).toHaveText(en('next'));
+  await expect(page.getByText(en('title_ai_lyrics'))).toBeInViewport({ ratio: 1 });
 });
 
 test('past the first run, the splash screen registers the device and opens the create tab; a second start logs in with the same device id', async ({ page }) => {
@@ -55,24 +73,47 @@ test('past the first run, the splash screen registers the device and opens the c
   await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('when every login fails, the red notice comes after five attempts and its retry makes exactly one more', async ({ page }) => {
-  test.setTimeout(60_000);
+test('when every login fails, the red notice comes after five attempts three seconds apart, its retry makes exactly one more, and a retry stays once it has gone', async ({ page }) => {
   await writeSecureEntries(page, { ...pastFirstRun, token: 'a-token-from-an-earlier-run', device_id: crypto.randomUUID() });
   let logins = 0;
   await page.route('**/user/login', (route) => {
     logins += 1;
     return route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ message: 'Service unavailable' }) });
   });
+  await page.clock.install();
   await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: en('a11y_loading') })).toBeVisible();
+  await throughFiveLoginAttempts(page, () => logins);
   const notice = page.getByTestId('notice-bottom');
-  await expect(notice).toContainText(en('login_failed'), { timeout: 30_000 });
+  await expect(notice).toContainText(en('login_failed'));
   await expect(notice).toContainText(en('contact_support'));
-  expect(logins).toBe(5);
   await notice.getByRole('button', { name: en('retry') }).click();
   await expect.poll(() => logins).toBe(6);
-  await page.waitForTimeout(3500);
-  expect(logins).toBe(6);
+  await page.clock.runFor(3500);
   await expect(notice).toContainText(en('login_failed'));
+  expect(logins).toBe(6);
+
+  // A minute on the notice is gone; the splash screen keeps its own retry.
+  await page.clock.fastForward(60_000);
+  await expect(notice).toHaveCount(0);
+  await page.getByRole('button', { name: en('retry') }).click();
+  await expect.poll(() => logins).toBe(7);
+});
+
+test('a first start without a network offers the retry, which registers once the network is back', async ({ page }) => {
+  await writeSecureEntries(page, pastFirstRun);
+  let isOffline = true;
+  await page.route('**/user/register', (route) => (isOffline ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto('/');
+  const notice = page.getByTestId('notice-bottom');
+  await expect(notice).toContainText(en('login_failed'));
+  await expect(page.getByTestId('splash-spinner')).toHaveCount(0);
+  isOffline = false;
+  const registered = page.waitForRequest((request) => request.url().endsWith('/user/register'));
+  await notice.getByRole('button', { name: en('retry') }).click();
+  await registered;
+  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  await expect(notice).toHaveCount(0);
 });
 
 test('login answers that are not JSON, then refusals, end in the notice without a crash screen or page error', async ({ page }) => {
@@ -84,10 +125,13 @@ test('login answers that are not JSON, then refusals, end in the notice without 
   });
   // Two answers that are not JSON, then the real backend, which does not know this device and
   // answers 404: each is a failed attempt, none may throw.
+  await page.clock.install();
   await page.goto('/');
-  await expect(page.getByTestId('notice-bottom')).toContainText(en('login_failed'), { timeout: 30_000 });
-  expect(answers).toBe(5);
   await expect(page.getByTestId('splash-spinner')).toBeVisible();
+  await throughFiveLoginAttempts(page, () => answers);
+  const notice = page.getByTestId('notice-bottom');
+  await expect(notice).toContainText(en('login_failed'));
+  await expect(notice.getByRole('button', { name: en('retry') })).toBeVisible();
 });
 
 for (const { locale, language, direction } of [

@@ -28,6 +28,7 @@ afterEach(() => {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const indicator = () => screen.getByRole('progressbar', { name: 'Tour progress' });
+const pageSaid = () => [indicator().props['aria-valuenow'], indicator().props['aria-valuetext']];
 
 it('marks the tour as seen as soon as it starts', async () => {
   await renderWithApp(<OnboardingScreen />);
@@ -37,16 +38,26 @@ it('marks the tour as seen as soon as it starts', async () => {
 it('moves a page on per press over 300 ms, says which page is current, and leads from the fifth to the welcome page', async () => {
   const { t } = await renderWithApp(<OnboardingScreen />);
   const button = screen.getByTestId('tour-button');
-  expect(indicator().props.accessibilityValue).toMatchObject({ now: 1, text: 'Page 1 of 5' });
+  expect(pageSaid()).toEqual([1, 'Page 1 of 5']);
   for (let page = 2; page <= 5; page++) {
     expect(button).toHaveTextContent(t('next'));
     fireEvent.press(button);
     await advance(300);
-    expect(indicator().props.accessibilityValue).toMatchObject({ now: page, text: `Page ${page} of 5` });
+    expect(pageSaid()).toEqual([page, `Page ${page} of 5`]);
     expect(screen.getByTestId('tour-mark-current')).toBeTruthy();
   }
   expect(button).toHaveTextContent(t('try_now'), { exact: false });
   expect(replaceWith).not.toHaveBeenCalled();
   fireEvent.press(button);
   expect(replaceWith).toHaveBeenCalledWith('Welcome');
+});
+
+it('adds quick presses up: two presses within a move go two pages on', async () => {
+  await renderWithApp(<OnboardingScreen />);
+  const button = screen.getByTestId('tour-button');
+  fireEvent.press(button);
+  await advance(100);
+  fireEvent.press(button);
+  await advance(300);
+  expect(pageSaid()).toEqual([3, 'Page 3 of 5']);
 });

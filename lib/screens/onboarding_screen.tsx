@@ -12,7 +12,7 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -70,6 +70,9 @@ function PageView({ page, width, height }: PageViewProps) {
   );
 }
 
+/** A move starts once a finger has gone 10 points sideways; less is a tap. */
+const onConfigurePanGesture = (gesture: CarouselPanGesture) => void gesture.activeOffsetX([-10, 10]);
+
 /** The five-page feature tour a new installation opens with. */
 export function OnboardingScreen() {
   const t = useT();
@@ -93,9 +96,17 @@ export function OnboardingScreen() {
     },
   );
 
+  // Where a page move started by the button is heading, so that quick presses add up.
+  const headingTo = useRef<number | null>(null);
+
   function onButtonPressed(): void {
-    if (_currentPage + 1 === pages.length) replaceWith('Welcome');
-    else carousel.current?.next();
+    if (_currentPage + 1 === pages.length) {
+      replaceWith('Welcome');
+      return;
+    }
+    const target = Math.min((headingTo.current ?? _currentPage) + 1, pages.length - 1);
+    headingTo.current = target;
+    carousel.current?.scrollTo({ index: target, animated: true });
   }
 
   const isLastPage = _currentPage === pages.length - 1;
@@ -113,14 +124,20 @@ export function OnboardingScreen() {
           style={[styles.fill, { width }]}
           progress={progress}
           animation={{ type: 'timing', ...PAGE_MOVE }}
-          onConfigurePanGesture={(gesture) => gesture.activeOffsetX([-10, 10])}
+          onConfigurePanGesture={onConfigurePanGesture}
+          onSnapToItem={() => {
+            headingTo.current = null;
+          }}
           renderItem={({ item }) => <PageView page={item} width={width} height={height} />}
         />
         <View
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={t('a11y_page_indicator')}
-          accessibilityValue={{ min: 1, max: pages.length, now: _currentPage + 1, text: pageText }}
+          aria-valuemin={1}
+          aria-valuemax={pages.length}
+          aria-valuenow={_currentPage + 1}
+          aria-valuetext={pageText}
           style={styles.indicator}
         >
           {pages.map((page, index) => (

@@ -14,6 +14,8 @@ export const AUTO_ADVANCE_INTERVAL_MS = 4000;
 /** Auto-advance moves over 800 ms along a fast-out, slow-in curve; a swipe settles the same way. */
 const PAGE_MOVE = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) } as const;
 const PAGE_WIDTH_FRACTION = 0.65;
+/** A touch held longer than this pauses the carousel and is no tap. */
+const LONGEST_TAP_MS = 500;
 const easeOut = Easing.bezierFn(0, 0, 0.58, 1);
 
 interface SampleCarouselProps {
@@ -115,12 +117,21 @@ interface CarouselPageProps {
 /** A sample: a tap, a screen reader's activation or the keyboard's Enter plays it. */
 function CarouselPage({ index, song, width, coverSize, gap, onPress }: CarouselPageProps) {
   const t = useT();
+  const pressedAt = useRef<number | undefined>(undefined);
+  function onReleased(): void {
+    const heldFor = pressedAt.current === undefined ? 0 : Date.now() - pressedAt.current;
+    pressedAt.current = undefined;
+    if (heldFor <= LONGEST_TAP_MS) onPress();
+  }
   return (
     <Pressable
       testID={`sample-page-${index}`}
       accessibilityRole="button"
       accessibilityLabel={`${t('a11y_play_sample')}: ${song.title}`}
-      onPress={onPress}
+      onPressIn={() => {
+        pressedAt.current = Date.now();
+      }}
+      onPress={onReleased}
       style={[styles.page, { width }]}
     >
       <View style={{ width: coverSize, height: coverSize }}>
