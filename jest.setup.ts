@@ -40,3 +40,11 @@ jest.mock('./lib/platform/share', () => {
   const { fakeShare } = jest.requireActual('./lib/platform/testing/fake_share');
   return { share: fakeShare };
 });
+
+// ---- links and the live-chat web view ----
+jest.mock('./lib/platform/links', () => {
+  const { fakeLinks } = jest.requireActual('./lib/platform/testing/fake_links');
+  return { links: fakeLinks };
+});
+
+jest.mock('./lib/platform/chat_web_view', () => jest.requireActual('./lib/platform/testing/fake_chat_web_view'));
