@@ -28,7 +28,7 @@ export const GenreCard = memo(function GenreCard({ name, onPress }: GenreCardPro
       <View style={styles.clip}>
         {hasPictureFailed ? (
           <LinearGradient testID="genre-artwork" colors={artwork.colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.artwork}>
-            <MaterialIcons name={artwork.icon} size={64} color="rgba(255,255,255,0.35)" />
+            <MaterialIcons name={artwork.icon} size={96} color="rgba(255,255,255,0.22)" style={styles.watermark} />
           </LinearGradient>
         ) : (
           <Image source={{ uri: genrePictureUrl(name) }} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setPictureFailed(true)} />
@@ -46,6 +46,8 @@ const styles = StyleSheet.create({
   card: { width: 120, height: 150, marginHorizontal: 8, borderRadius: 16, backgroundColor: colors.veryDarkGrey, ...cardShadow },
   pressed: { opacity: 0.85, transform: [{ scale: 0.97 }] },
   clip: { flex: 1, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  artwork: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingBottom: 36 },
+  artwork: StyleSheet.absoluteFill,
+  // The genre's icon as a watermark in the lower end corner, clear of the name.
+  watermark: { position: 'absolute', end: -14, bottom: -12 },
   name: { color: colors.white, fontSize: 16, fontWeight: '700', textAlign: 'center', paddingHorizontal: 8, ...textShadow },
 });
