@@ -65,7 +65,7 @@ function OptionItem({ label, action }: { label: string; action: () => void }) {
   // The arrow points the way the text reads.
   const isRtl = isRightToLeft(useLocale());
   return (
-    <Pressable accessibilityRole="button" onPress={action} style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={action} style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}>
       <Text style={styles.optionLabel}>{label}</Text>
       <MaterialIcons name="arrow-forward-ios" size={16} color={colors.white} style={isRtl ? styles.mirrored : undefined} />
     </Pressable>
