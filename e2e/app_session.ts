@@ -8,7 +8,7 @@ import { pastFirstRun, readSecureEntry, writeSecureEntries } from './secure_stor
  * Starts past the first run and waits for the main page; resolves with the app's bearer token.
  * `beforeStart` runs once the store is written, before the app starts.
  */
-export async function signIn(page: Page, beforeStart?: () => Promise<void>): Promise<string> {
+export async function signIn(page: Page, beforeStart?: () => Promise<unknown>): Promise<string> {
   await writeSecureEntries(page, pastFirstRun);
   await beforeStart?.();
   await page.goto('/');
