@@ -11,7 +11,8 @@ import { ICON_SIZE, SELECTED_ICON_SIZE } from '../widgets/navigation_bar';
 import { MainPage } from './main_page';
 
 type Props = StackScreenProps<RootStackParamList, 'Main'>;
-const openedWith = (initialTab?: number) => ({ route: { key: 'main', name: 'Main', params: initialTab === undefined ? undefined : { initialTab } } }) as unknown as Props;
+const openedWith = (initialTab?: number) =>
+  ({ navigation: { setOptions: jest.fn() }, route: { key: 'main', name: 'Main', params: initialTab === undefined ? undefined : { initialTab } } }) as unknown as Props;
 
 const tabs = ['home', 'library', 'discover', 'support', 'profile'];
 

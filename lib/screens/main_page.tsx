@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { lazy, Suspense, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
@@ -37,7 +37,12 @@ function initialIndex(argument: number | undefined): number {
 }
 
 /** The app's home: five tabs and the bar that switches between them. */
-export function MainPage({ route }: StackScreenProps<RootStackParamList, 'Main'>) {
+export function MainPage({ navigation, route }: StackScreenProps<RootStackParamList, 'Main'>) {
+  useLayoutEffect(() => {
+    // Every tab scrolls inside itself, so the page keeps to the window; in a browser the stack
+    // would otherwise let a tall tab grow the document and scroll the tab bar out of sight.
+    navigation.setOptions({ cardStyle: { flex: 1 } });
+  }, [navigation]);
   const [_selectedIndex, setSelectedIndex] = useState(() => initialIndex(route.params?.initialTab));
   const [, setTapCount] = useState(0);
 
