@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { lazy, Suspense, useLayoutEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
 import { colors } from '../theme';
@@ -19,7 +19,7 @@ function tabScreen(index: number): ReactElement {
       return <GenreSongsScreen key={index} />;
     case 3:
       return (
-        <Suspense key={index} fallback={<View style={styles.body} />}>
+        <Suspense key={index} fallback={<ActivityIndicator size="large" color={colors.purple} style={styles.body} />}>
           <LiveSupport />
         </Suspense>
       );
