@@ -31,6 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-localization',
     'expo-font',
+    './lib/platform/links/queries.plugin.js',
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
 });

@@ -50,3 +50,10 @@ jest.mock('./lib/platform/back_button', () => {
 jest.mock('./lib/platform/layout_direction', () => ({
   layoutDirection: { apply: async () => 'ready', rootProps: () => ({}) },
 }));
+// ---- links and the live-chat web view ----
+jest.mock('./lib/platform/links', () => {
+  const { fakeLinks } = jest.requireActual('./lib/platform/testing/fake_links');
+  return { links: fakeLinks };
+});
+
+jest.mock('./lib/platform/chat_web_view', () => jest.requireActual('./lib/platform/testing/fake_chat_web_view'));

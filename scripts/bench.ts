@@ -11,6 +11,7 @@ import { writeSecureEntries } from '../e2e/secure_store';
 import { runLoadBench } from '../server/bench/load';
 import { runRenderBench } from '../server/bench/render';
 import { runCreateTabBench } from './bench/create_tab';
+import { timeDiscoverToFirstTile } from './bench/discover';
 import { freePort, startBackend } from './lib/backend';
 import { exportWeb } from './lib/web_export';
 import { serveWebExport } from './lib/web_server';
@@ -24,12 +25,20 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 }
 
-function bundleSizes(webDir: string): { raw: number; gzip: number } {
+function bundleSizes(webDir: string): { raw: number; gzip: number; later: { raw: number; gzip: number } } {
   const jsDir = join(webDir, '_expo', 'static', 'js', 'web');
-  const main = readdirSync(jsDir).find((name) => name.startsWith('index-') && name.endsWith('.js'));
+  // The first screen's bundle is the one index.html loads; the others load when a screen needs them.
+  const main = /\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(readFileSync(join(webDir, 'index.html'), 'utf8'))?.[1];
   if (!main) throw new Error('no main bundle in the web export');
-  const bytes = readFileSync(join(jsDir, main));
-  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  const size = (name: string) => {
+    const bytes = readFileSync(join(jsDir, name));
+    return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  };
+  const later = readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js') && name !== main)
+    .map(size)
+    .reduce((sum, chunk) => ({ raw: sum.raw + chunk.raw, gzip: sum.gzip + chunk.gzip }), { raw: 0, gzip: 0 });
+  return { ...size(main), later };
 }
 
 function chromiumPath(): string {
@@ -92,9 +101,10 @@ async function run(): Promise<void> {
     EXPO_PUBLIC_CHAT_VISITOR_URL: `${backendUrl}/chat/velmix/prod/`,
   });
   const sizes = bundleSizes(webDir);
-  console.log(`web bundle: ${sizes.raw} bytes raw, ${sizes.gzip} bytes gzip (target < 700 KB gzip)`);
+  console.log(`web bundle: ${sizes.raw} bytes raw, ${sizes.gzip} bytes gzip (target < 700 KB gzip); loaded later: ${sizes.later.raw} bytes raw, ${sizes.later.gzip} bytes gzip`);
 
-  const backend = await startBackend({ port: backendPort, host, dataDir }, true);
+  // A fast studio: the discover measurement waits for a finished song.
+  const backend = await startBackend({ port: backendPort, host, dataDir, pace: 6 }, true);
   const web = await serveWebExport(webDir, webPort, host);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -106,6 +116,8 @@ async function run(): Promise<void> {
     const sound = await timeOkayToSound(browser, `http://${host}:${webPort}/`);
     console.log(`"okay" to playback: median ${median(sound).toFixed(0)} ms [${sound.map((t) => t.toFixed(0)).join(', ')}]`);
     for (const line of await runCreateTabBench(browser, `http://${host}:${webPort}/`)) console.log(line);
+    const discover = await timeDiscoverToFirstTile(browser, `http://${host}:${webPort}/`, backendUrl);
+    console.log(`discover tab press to first song tile: median ${median(discover).toFixed(0)} ms [${discover.map((t) => t.toFixed(0)).join(', ')}]`);
   } finally {
     await browser.close();
     web.close();

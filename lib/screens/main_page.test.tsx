@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { UserController } from '../controllers/user_controller';
 import type { RootStackParamList } from '../navigation';
 import { haptics } from '../platform/haptics';
 import { put, resetRegistry } from '../registry';
+import { DBService } from '../services/db_service';
 import { renderWithApp } from '../testing/render_with_app';
 import { ICON_SIZE, SELECTED_ICON_SIZE } from '../widgets/navigation_bar';
 import { MainPage } from './main_page';
@@ -34,6 +35,7 @@ beforeEach(() => {
   resetRegistry();
   jest.spyOn(UserController.prototype, 'onInit').mockImplementation(() => undefined);
   put(new UserController());
+  jest.spyOn(DBService.prototype, 'getRecentSongs').mockResolvedValue([]);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -55,6 +57,7 @@ it('switches tabs with a haptic click, keeping only the selected screen, and lab
   const { t } = await renderWithApp(<MainPage {...openedWith()} />);
   for (const tab of tabs) expect(screen.getByTestId(`tab-${tab}`)).toHaveTextContent(t(tab), { exact: false });
   fireEvent.press(screen.getByTestId('tab-discover'));
+  await act(async () => {});
   expect(selectedTabs()).toEqual(['discover']);
   expect(screen.getAllByRole('header')).toHaveLength(1);
   fireEvent.press(screen.getByTestId('tab-discover'));

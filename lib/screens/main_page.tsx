@@ -1,18 +1,38 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useState, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
 import { colors } from '../theme';
 import { NavigationBar, tabItems } from '../widgets/navigation_bar';
+import { GenreSongsScreen } from './genres';
 import { HomeScreen } from './home_screen';
+import { ProfileScreen } from './profile_screen';
 import { TabPlaceholder } from './tab_placeholder';
+
+// The chat's web view and its bridge load with the support tab, not with the first screen.
+const LiveSupport = lazy(() => import('../widgets/live_support').then((module) => ({ default: module.LiveSupport })));
 
 // Each tab's screen is created only while it is selected, so leaving a tab discards its state.
 function tabScreen(index: number): ReactElement {
-  if (index === 0) return <HomeScreen key={index} />;
-  const item = tabItems[index] ?? tabItems[0];
-  return <TabPlaceholder key={index} titleKey={item?.labelKey ?? 'home'} />;
+  switch (index) {
+    case 0:
+      return <HomeScreen key={index} />;
+    case 2:
+      return <GenreSongsScreen key={index} />;
+    case 3:
+      return (
+        <Suspense key={index} fallback={<ActivityIndicator size="large" color={colors.purple} style={styles.body} />}>
+          <LiveSupport />
+        </Suspense>
+      );
+    case 4:
+      return <ProfileScreen key={index} />;
+    default: {
+      const item = tabItems[index] ?? tabItems[0];
+      return <TabPlaceholder key={index} titleKey={item?.labelKey ?? 'home'} />;
+    }
+  }
 }
 
 function initialIndex(argument: number | undefined): number {

@@ -4,7 +4,8 @@ import { createHash } from 'node:crypto';
  * The live-chat visitor page: a self-contained chat with a support agent. It speaks the app's
  * bridge: it posts {"command": ...} as JSON text ("visitor-connected" on load,
  * "visitor-disconnected" when the visitor ends the chat, "minimize" from its minimise button)
- * and listens for {command: "set-user-data", payload: {id}} to greet the user by name.
+ * and listens for {command: "set-user-data", payload: {id}} to greet the user by name. What the
+ * visitor types shows in the chat and gets a reply; the greeting links to another site.
  *
  * Messages go to the channel object the native app injects (named by the `channel` query
  * parameter) when there is one, and to the parent window otherwise (the web app's iframe).
@@ -50,6 +51,7 @@ form button, .restart { padding: 0 18px; border: 0; border-radius: 22px; backgro
   font: inherit; font-weight: 600; cursor: pointer; }
 form button:disabled { opacity: .45; cursor: default; }
 .restart { align-self: center; padding: 9px 18px; }
+.msg a { color: #c4b5fd; }
 [hidden] { display: none !important; }
 @keyframes rise { from { opacity: 0; transform: translateY(6px); } to { opacity: 1; transform: none; } }
 @keyframes blink { 0%, 100% { opacity: .3; } 50% { opacity: 1; } }
@@ -113,10 +115,23 @@ const SCRIPT = `
     }, 700 + Math.min(text.length * 12, 900));
   }
 
+  // Like a real agent, Mira links to the help centre: a page of another site, which the app
+  // hosting this page must not open.
+  function addHelpLink() {
+    var item = add('agent', 'Guides for every feature are in our help centre: ');
+    var link = document.createElement('a');
+    link.href = 'https://velmix.ai/help';
+    link.target = '_blank';
+    link.rel = 'noopener';
+    link.textContent = 'velmix.ai/help';
+    item.appendChild(link);
+  }
+
   function connect() {
     connected = true;
     form.hidden = false;
     add('agent', 'Hello! I am Mira from the Velmix AI team. How can I help you today?');
+    addHelpLink();
     post('visitor-connected');
   }
 

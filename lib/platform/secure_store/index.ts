@@ -17,31 +17,39 @@ async function readIndex(): Promise<string[]> {
   }
 }
 
-// Index updates are read-modify-write; chaining them keeps concurrent writes from losing keys.
-let indexUpdate: Promise<unknown> = Promise.resolve();
-function updateIndex(change: (keys: Set<string>) => void): Promise<void> {
-  const next = indexUpdate.then(async () => {
-    const keys = new Set(await readIndex());
-    change(keys);
-    await SecureStoreModule.setItemAsync(INDEX_KEY, JSON.stringify([...keys]));
-  });
-  indexUpdate = next.catch(() => undefined);
+async function writeIndex(keys: Set<string>): Promise<void> {
+  await SecureStoreModule.setItemAsync(INDEX_KEY, JSON.stringify([...keys]));
+}
+
+// Changes to the index are read-modify-write, and a value must never outlive its index entry:
+// writes, deletions and the wipe run one after another, each with its own index update.
+let queue: Promise<unknown> = Promise.resolve();
+function inTurn(change: () => Promise<void>): Promise<void> {
+  const next = queue.then(change);
+  queue = next.catch(() => undefined);
   return next;
 }
 
 export const secureStore: SecureStore = {
   read: (key) => SecureStoreModule.getItemAsync(key),
-  async write(key, value) {
-    await updateIndex((keys) => keys.add(key));
-    await SecureStoreModule.setItemAsync(key, value);
-  },
-  async delete(key) {
-    await SecureStoreModule.deleteItemAsync(key);
-    await updateIndex((keys) => keys.delete(key));
-  },
-  async deleteAll() {
-    const keys = await readIndex();
-    await Promise.all(keys.map((key) => SecureStoreModule.deleteItemAsync(key)));
-    await updateIndex((index) => index.clear());
-  },
+  write: (key, value) =>
+    inTurn(async () => {
+      const keys = new Set(await readIndex());
+      // The index is written first: an entry the index does not list could never be wiped.
+      if (!keys.has(key)) await writeIndex(keys.add(key));
+      await SecureStoreModule.setItemAsync(key, value);
+    }),
+  delete: (key) =>
+    inTurn(async () => {
+      await SecureStoreModule.deleteItemAsync(key);
+      const keys = new Set(await readIndex());
+      if (keys.delete(key)) await writeIndex(keys);
+    }),
+  deleteAll: () =>
+    inTurn(async () => {
+      const keys = await readIndex();
+      await Promise.all(keys.map((key) => SecureStoreModule.deleteItemAsync(key)));
+      // The index itself goes too: nothing the app wrote is left.
+      await SecureStoreModule.deleteItemAsync(INDEX_KEY);
+    }),
 };

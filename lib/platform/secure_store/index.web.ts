@@ -80,6 +80,16 @@ export const secureStore: SecureStore = {
     await run(VALUES, 'readwrite', (store) => store.delete(key));
   },
   async deleteAll() {
-    await run(VALUES, 'readwrite', (store) => store.clear());
+    // Every value and the key that sealed them, in one transaction: a later start makes a new key.
+    const db = await openDatabase();
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction([VALUES, KEYS], 'readwrite');
+      transaction.objectStore(VALUES).clear();
+      transaction.objectStore(KEYS).clear();
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+      transaction.onabort = () => reject(transaction.error);
+    });
+    masterKey = undefined;
   },
 };

@@ -1,0 +1,45 @@
+import { useImperativeHandle, useRef } from 'react';
+import { WebView } from 'react-native-webview';
+
+import { channelScript } from './channel_script';
+import type { ChatWebViewProps } from './types';
+
+// Every address passes the web view's own origin list, so that `onShouldStartLoad` alone decides:
+// an address left off that list would be handed to the system (Linking) and open outside the app.
+const EVERY_ORIGIN = ['*'];
+
+/** The visitor page in a native web view: JavaScript on, its channel injected before the page's content, no file access. */
+export function ChatWebView({ uri, channelName, onMessage, onShouldStartLoad, onProgress, onLoadEnd, style, ref }: ChatWebViewProps) {
+  const webView = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({
+    deliverUserData(script) {
+      webView.current?.injectJavaScript(`${script}\ntrue;`);
+    },
+  }));
+  return (
+    <WebView
+      ref={webView}
+      style={style}
+      source={{ uri }}
+      originWhitelist={EVERY_ORIGIN}
+      javaScriptEnabled
+      domStorageEnabled
+      injectedJavaScriptBeforeContentLoaded={channelScript(channelName)}
+      onMessage={(event) => onMessage(event.nativeEvent.data)}
+      onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url)}
+      // A new window (target="_blank", window.open) is only reported: it never loads, here or in a browser.
+      onOpenWindow={(event) => void onShouldStartLoad(event.nativeEvent.targetUrl)}
+      onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
+      onLoadEnd={(event) => onLoadEnd(event.nativeEvent.url)}
+      // A failed load is not the app's to report: the view keeps whatever it has loaded.
+      onError={(event) => event.preventDefault()}
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      geolocationEnabled={false}
+      webviewDebuggingEnabled={__DEV__}
+    />
+  );
+}

@@ -1,0 +1,92 @@
+import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import type { ChatWebViewProps } from './types';
+
+// The visitor page is another site's page in an iframe. What a native web view does through its
+// hooks, the browser does here through its own rules:
+// - the sandbox lets the page run its scripts and forms but never open a window or navigate the
+//   app's page, so a link to another site cannot open outside the chat;
+// - a frame-src policy on the app's document lets the frame load nothing but addresses below the
+//   visitor page, so such a link cannot open inside the chat either; when the frame is stopped,
+//   it is led back to the visitor page;
+// - messages count only when they come from the frame's own window and the visitor page's origin
+//   (any other window or site could post to the app's window), and the user data is posted to
+//   that origin only.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+const POLICY_MARK = 'data-chat-frame-policy';
+/** A page that sends its frame somewhere else at once is not led back more often than this. */
+const RESTORE_INTERVAL_MS = 3000;
+
+/** The CSP source that matches the visitor page and every address below it. */
+function frameSource(uri: string): string {
+  const url = new URL(uri);
+  const path = url.pathname;
+  // A source expression cannot carry these characters: fall back to the whole origin.
+  return /[\s;,]/.test(path) ? url.origin : `${url.origin}${path}`;
+}
+
+/** Adds, once per document, the policy that keeps every frame below the visitor page. */
+function limitFramesTo(uri: string): void {
+  if (document.head.querySelector(`meta[${POLICY_MARK}]`)) return;
+  const meta = document.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = `frame-src ${frameSource(uri)}`;
+  meta.setAttribute(POLICY_MARK, '');
+  document.head.append(meta);
+}
+
+export function ChatWebView({ uri, onMessage, onShouldStartLoad, onProgress, onLoadEnd, accessibilityLabel, style, ref }: ChatWebViewProps) {
+  // Before the frame exists, so that its very first navigation is held to the rule.
+  useState(() => limitFramesTo(uri));
+  const frame = useRef<HTMLIFrameElement>(null);
+  const lastRestore = useRef(0);
+  const origin = new URL(uri).origin;
+  const onPageMessage = useEffectEvent((text: string) => onMessage(text));
+  const onBlockedNavigation = useEffectEvent((address: string) => onShouldStartLoad(address));
+
+  useImperativeHandle(ref, () => ({
+    deliverUserData(_script, message) {
+      frame.current?.contentWindow?.postMessage(message, origin);
+    },
+  }));
+
+  useEffect(() => {
+    function onWindowMessage(event: MessageEvent): void {
+      const source = frame.current?.contentWindow;
+      if (!source || event.source !== source || event.origin !== origin) return;
+      if (typeof event.data === 'string') onPageMessage(event.data);
+    }
+    function onPolicyViolation(event: SecurityPolicyViolationEvent): void {
+      if (event.effectiveDirective !== 'frame-src' || !frame.current) return;
+      onBlockedNavigation(event.blockedURI);
+      // The frame now shows the browser's "blocked" page: back to the visitor page.
+      if (Date.now() - lastRestore.current < RESTORE_INTERVAL_MS) return;
+      lastRestore.current = Date.now();
+      frame.current.src = uri;
+    }
+    window.addEventListener('message', onWindowMessage);
+    document.addEventListener('securitypolicyviolation', onPolicyViolation);
+    return () => {
+      window.removeEventListener('message', onWindowMessage);
+      document.removeEventListener('securitypolicyviolation', onPolicyViolation);
+    };
+  }, [origin, uri]);
+
+  return (
+    <View style={style}>
+      <iframe
+        ref={frame}
+        src={uri}
+        title={accessibilityLabel}
+        sandbox={SANDBOX}
+        allow="autoplay"
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+        onLoad={() => {
+          onProgress(100);
+          onLoadEnd(uri);
+        }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,39 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The one command the app sends to the visitor page. */
+export interface SetUserDataMessage {
+  command: 'set-user-data';
+  payload: unknown;
+}
+
+/** What a mounted chat web view lets the app do with its page. */
+export interface ChatWebViewHandle {
+  /**
+   * Hands the page the user data. A native web view runs `script` in the page; a browser, which
+   * cannot run script in another site's page, posts `message` to that page's own origin.
+   */
+  deliverUserData(script: string, message: SetUserDataMessage): void;
+}
+
+export interface ChatWebViewProps {
+  /** The visitor page; it also bounds where the view may navigate (see `onShouldStartLoad`). */
+  uri: string;
+  /** Name of the global object the page posts its messages to. */
+  channelName: string;
+  /** One message text from the page, as the page posted it. */
+  onMessage: (text: string) => void;
+  /**
+   * Asked for every navigation the view can see, new windows included; false blocks it, and a
+   * blocked address opens nowhere else.
+   */
+  onShouldStartLoad: (url: string) => boolean;
+  /** Loading progress, a whole number from 0 to 100. */
+  onProgress: (percent: number) => void;
+  /** The page finished loading (also after a failed load). */
+  onLoadEnd: (url: string) => void;
+  /** What assistive technology calls the embedded page. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<ChatWebViewHandle>;
+}

@@ -1,0 +1,48 @@
+import { config } from '../../config';
+import { links } from '../../platform/links';
+import { appShareText, shareText } from '../../services/share_text';
+
+type Translate = (key: string) => string;
+
+export const SUPPORT_MAIL_SUBJECT = 'Velmix AI - Support Request';
+
+/** The three policy pages, on one site under one folder. */
+export const policyPages = {
+  privacyPolicy: `${config.policyBaseUrl}/velmix-ai/privacy-policy`,
+  termsConditions: `${config.policyBaseUrl}/velmix-ai/terms-and-conditions`,
+  eula: `${config.policyBaseUrl}/velmix-ai/eula`,
+} as const;
+
+/**
+ * A new mail to support: the address and the subject percent-encoded as "mailto" wants them, a
+ * space as %20 (never "+"), so the mail app shows the subject exactly.
+ */
+export function supportMailAddress(address: string = config.supportEmail): string {
+  const recipient = encodeURIComponent(address).replace(/%40/g, '@');
+  return `mailto:${recipient}?subject=${encodeURIComponent(SUPPORT_MAIL_SUBJECT)}`;
+}
+
+/** The system share sheet with the app's share text. */
+export async function shareApp(t: Translate): Promise<void> {
+  try {
+    await shareText(appShareText(t), t);
+  } catch (error) {
+    console.log('Failed to share the app: ' + String(error));
+  }
+}
+
+/** The system's language settings: the app's texts follow the device's language. */
+export async function openAppSettings(): Promise<void> {
+  try {
+    await links.startActivity('android.settings.LOCALE_SETTINGS');
+  } catch (error) {
+    console.log('Failed to open settings: ' + String(error));
+  }
+}
+
+/** Opens a new mail to support in the user's mail app, where there is one. */
+export async function launchEmail(): Promise<void> {
+  const address = supportMailAddress();
+  if (await links.canOpenURL(address)) await links.openURL(address);
+  else console.log('E-posta gönderilemiyor.');
+}
