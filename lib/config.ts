@@ -55,9 +55,13 @@ export type RawSettings = Record<keyof v.InferInput<typeof settingsSchema>, stri
  */
 export type BuildKind = 'release' | 'development' | 'web';
 
+// React Native's global; declared here too for the Node tooling that reads these settings.
+declare const __DEV__: boolean;
+
 /** Fixed when the bundle is built: babel inlines the platform, Metro the development flag. */
 function currentBuildKind(): BuildKind {
-  if (process.env.EXPO_OS === 'web') return 'web';
+  // Outside a bundle (tests, scripts) there is no platform, and nothing is loaded from a device.
+  if (process.env.EXPO_OS === undefined || process.env.EXPO_OS === 'web') return 'web';
   return __DEV__ ? 'development' : 'release';
 }
 

@@ -1,6 +1,6 @@
 /**
- * Draws the app's artwork (onboarding illustrations, splash background, icons)
- * as SVG and rasterises it with headless Chromium.
+ * Draws the app's artwork (onboarding illustrations, splash background, icons,
+ * the web app's icons) as SVG and rasterises it with headless Chromium.
  *
  *   npx tsx scripts/generate_artwork.ts
  *
@@ -14,6 +14,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 const ROOT = path.resolve(__dirname, '..');
 const ASSETS = path.join(ROOT, 'assets');
+/** Served as they are by the web build: the installable web app's icons. */
+const WEB_ICONS = path.join(ROOT, 'public', 'icons');
 
 // ---------------------------------------------------------------------------
 // Palette
@@ -849,6 +851,8 @@ interface Job {
   transparent: boolean;
   /** Levels a colour sample may drift while re-encoding (see encodePng). */
   slack: number;
+  /** Where the file goes; the app's assets by default. */
+  folder?: string;
 }
 
 async function render(browser: Browser, job: Job): Promise<void> {
@@ -860,7 +864,7 @@ async function render(browser: Browser, job: Job): Promise<void> {
   await page.setContent(html, { waitUntil: 'load' });
   const png = await page.screenshot({ type: 'png', omitBackground: job.transparent });
   await page.close();
-  const out = path.join(ASSETS, job.file);
+  const out = path.join(job.folder ?? ASSETS, job.file);
   mkdirSync(path.dirname(out), { recursive: true });
   writeFileSync(out, encodePng(removeDither(decodePng(png)), job.slack));
   console.log(`${job.file.padEnd(24)} ${job.width}x${job.height}  ${statSync(out).size} bytes`);
@@ -1098,6 +1102,10 @@ async function main(): Promise<void> {
     { file: 'icon.png', width: ICON, height: ICON, svg: appIcon(ICON, true, 0.6), transparent: false, slack: 1 },
     { file: 'adaptive-icon.png', width: ICON, height: ICON, svg: appIcon(ICON, false, 0.44), transparent: true, slack: 1 },
     { file: 'favicon.png', width: 48, height: 48, svg: appIcon(48, true, 0.74, 7), transparent: false, slack: 1 },
+    // What browsers ask of an installable app; the maskable one keeps its mark inside the safe circle.
+    ...[192, 512].map((size) => ({ file: `icon-${size}.png`, width: size, height: size, svg: appIcon(size, true, 0.6), transparent: false, slack: 1, folder: WEB_ICONS })),
+    { file: 'maskable-512.png', width: 512, height: 512, svg: appIcon(512, true, 0.44), transparent: false, slack: 1, folder: WEB_ICONS },
+    { file: 'apple-touch-icon.png', width: 180, height: 180, svg: appIcon(180, true, 0.6), transparent: false, slack: 1, folder: WEB_ICONS },
   ];
   const only = process.argv.slice(2);
   const browser = await chromium.launch({
