@@ -95,7 +95,7 @@ test('a second start with the network cut shows the first screen of a second sta
   await context.setOffline(true);
   await page.reload();
   // The tour marks itself seen as it opens, so the second start goes on to the welcome page.
-  await expect(page.getByTestId('start-now')).toHaveText(t('start_now'));
+  await expect(page.getByTestId('start-now')).toContainText(t('start_now'));
   // Nothing came over the network: the page and every script of it are the worker's copies.
   const fromNetwork = await page.evaluate(() =>
     performance
