@@ -1,14 +1,13 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserController } from './controllers/user_controller';
-import { appFonts } from './fonts';
+import { useAppFonts } from './fonts';
 import { _AppLocalizationsDelegate, LocalizationsProvider, type AppLocalizations } from './l10n/app_localizations';
 import { isRightToLeft, localeName, resolveLocale } from './l10n/locale';
 import { navigationRef, slideFromRight, type RootStackParamList, type RouteName } from './navigation';
@@ -89,7 +88,7 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
   const [home] = useState(() => chooseFirstScreen(isFirstEnter, isFirstEnterOnboarding));
   const [locale] = useState(() => resolveLocale(deviceLocale()));
   const [localizations, setLocalizations] = useState<AppLocalizations>();
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const areFontsReady = useAppFonts();
   const rtl = isRightToLeft(locale);
 
   useEffect(() => {
@@ -110,7 +109,7 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
     }
   }, [rtl]);
 
-  if (!localizations || (!fontsLoaded && !fontError)) return <View style={styles.root} />;
+  if (!localizations || !areFontsReady) return <View style={styles.root} />;
   return (
     <GestureHandlerRootView style={styles.root}>
       {/* react-native-web passes `dir` and `lang` to the root element; React Native's types lack them. */}
