@@ -1,20 +1,29 @@
-import { FontDisplay, loadAsync, type FontResource } from 'expo-font';
+import { Asset } from 'expo-asset';
 
 import { appFonts } from './font_faces';
 
-let isLoading = false;
+let isDeclared = false;
+
+/** One @font-face rule per face; the browser fetches a face only once some text shows in it. */
+function declareFaces(): void {
+  const rules = Object.entries(appFonts).map(
+    ([family, module]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(module).uri)});font-display:swap}`,
+  );
+  const style = document.createElement('style');
+  style.id = 'app-fonts';
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
+}
 
 /**
  * Whether the first screen may be shown: at once. In the browser the faces come over the network,
- * so the text shows in a fallback face and takes each one as it arrives (font-display: swap)
- * instead of the first screen waiting for faces it may not even show.
+ * so text shows in a fallback face and takes its own as it arrives (font-display: swap), and the
+ * first screen waits for no face, least of all for those only later screens show.
  */
 export function useAppFonts(): boolean {
-  if (!isLoading) {
-    isLoading = true;
-    const faces: Record<string, FontResource> = {};
-    for (const [name, uri] of Object.entries(appFonts)) faces[name] = { uri, display: FontDisplay.SWAP };
-    loadAsync(faces).catch((error: unknown) => console.log('Fonts could not be loaded, the fallback face stays: ' + String(error)));
+  if (!isDeclared) {
+    isDeclared = true;
+    declareFaces();
   }
   return true;
 }

@@ -18,10 +18,9 @@ import type { PushMessaging } from './platform/push/types';
 import { find, put } from './registry';
 import { FirebaseService } from './services/firebase_service';
 import { StoreKeys } from './services/store_keys';
-import { MainPage } from './screens/main_page';
+import { MainPage, WelcomePage } from './screens/lazy_screens';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { SplashScreen } from './screens/splash_screen';
-import { WelcomePage } from './screens/try_free_screen';
 import { colors } from './theme';
 import { NoticeHost } from './widgets/notices';
 
