@@ -1,9 +1,7 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserController } from './controllers/user_controller';
@@ -22,6 +20,7 @@ import { MainPage, WelcomePage } from './screens/lazy_screens';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { colors } from './theme';
+import { GestureRoot } from './widgets/gesture_root';
 import { NoticeHost } from './widgets/notices';
 
 export const APP_TITLE = 'Velmix AI';
@@ -110,12 +109,11 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
 
   if (!localizations || !areFontsReady) return <View style={styles.root} />;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       {/* react-native-web passes `dir` and `lang` to the root element; React Native's types lack them. */}
       <View style={styles.root} {...({ dir: rtl ? 'rtl' : 'ltr', lang: localeName(locale).replace('_', '-') } as object)}>
         <SafeAreaProvider>
           <LocalizationsProvider value={localizations}>
-            <BottomSheetModalProvider>
               <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
                 <Stack.Navigator initialRouteName={home} screenOptions={{ headerShown: false, ...slideFromRight }}>
                   <Stack.Screen name="Onboarding" component={OnboardingScreen} />
@@ -124,12 +122,11 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
                   <Stack.Screen name="Main" component={MainPage} />
                 </Stack.Navigator>
               </NavigationContainer>
-            </BottomSheetModalProvider>
             <NoticeHost />
           </LocalizationsProvider>
         </SafeAreaProvider>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

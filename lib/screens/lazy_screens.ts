@@ -1,5 +1,8 @@
 import { lazyComponent } from '../widgets/lazy';
 
-// Screens the first screen does not show, fetched when they are first opened (see widgets/lazy).
-export const WelcomePage = lazyComponent(() => import('./try_free_screen').then((module) => module.WelcomePage));
-export const MainPage = lazyComponent(() => import('./main_page').then((module) => module.MainPage));
+// The screens the first screen leads to, fetched when one is first opened (see widgets/lazy):
+// one chunk for all of them, so that the libraries they share stay out of the first load.
+const laterScreens = () => import('./later_screens');
+
+export const WelcomePage = lazyComponent(() => laterScreens().then((module) => module.HostedWelcomePage));
+export const MainPage = lazyComponent(() => laterScreens().then((module) => module.HostedMainPage));

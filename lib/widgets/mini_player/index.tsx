@@ -10,25 +10,13 @@ import { find } from '../../registry';
 import { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
 import { CoverImage } from '../cover_image';
-import { lazyComponent } from '../lazy';
 import { showNotice } from '../notices';
 import { IconButton } from './icon_button';
 import { LyricsSheet } from './lyrics_sheet';
 import { playbackDirection, ProgressSlider } from './progress_slider';
 import { audioSeekTarget } from './slider_values';
 import { formatTime } from './time_format';
-import type { VideoSheetProps } from './video_sheet';
-
-/** Ends at once: a sheet whose code could not be fetched closes as one whose video could not load. */
-function ClosedAtOnce({ props }: { props: VideoSheetProps }) {
-  const { onClosed } = props;
-  useEffect(onClosed, [onClosed]);
-  return null;
-}
-
-// The video sheet and its player are fetched the first time a video is opened; meanwhile the
-// sheet is out of sight anyway, preparing its video.
-const VideoSheet = lazyComponent(() => import('./video_sheet').then((module) => module.VideoSheet), { placeholder: null, Failure: ClosedAtOnce });
+import { VideoSheet } from './video_sheet';
 
 /** An upward drag of more than this many points opens the lyrics. */
 const SWIPE_UP_DISTANCE = 10;

@@ -53,11 +53,6 @@ const report = (step: () => void) => act(step);
 const layOutVideoSheet = () =>
   fireEvent(screen.getByTestId('video-sheet-layout', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 400 } } });
 const videoButton = () => screen.getByTestId('mini-player-video');
-/** Presses the video button and, when there is a video, waits for its sheet's code (fetched on first use). */
-const pressVideoButton = async () => {
-  fireEvent.press(videoButton());
-  if (controller.currentVideoUrl !== '') await screen.findByTestId('video-sheet-preparing', { includeHiddenElements: true });
-};
 const isDisabled = (element: ReturnType<typeof videoButton>) => element.props.accessibilityState?.disabled === true;
 
 describe('MiniPlayer', () => {
@@ -150,7 +145,7 @@ describe('the video button', () => {
   it('without a video only says it is being prepared', async () => {
     controller.setSongDetails(song.tags, song.imageUrl, song.lyrics, song.title, song.audioUrl, '');
     await renderWithApp(<MiniPlayer />);
-    await pressVideoButton();
+    fireEvent.press(videoButton());
     expect(noticeBoard.top).toMatchObject({ title: song.title, message: 'Your video is still being prepared. Please check back soon.', color: colors.deepPurple });
     expect(isDisabled(videoButton())).toBe(false);
     expect(screen.queryByTestId('video-surface')).toBeNull();
@@ -158,7 +153,7 @@ describe('the video button', () => {
 
   it('announces the video, stays disabled while it loads and plays (pausing the song) once laid out at its shape; closing re-enables it', async () => {
     await renderWithApp(<MiniPlayer />);
-    await pressVideoButton();
+    fireEvent.press(videoButton());
     expect(noticeBoard.top).toMatchObject({ title: `Now playing: ${song.title}`, message: 'Enjoy the video!', color: colors.deepPurple });
     const player = fakeVideo.latest!;
     expect(player.url).toBe(song.videoUrl);
@@ -187,7 +182,7 @@ describe('the video button', () => {
 
   it('is enabled again, with no sheet, when the video cannot be loaded', async () => {
     await renderWithApp(<MiniPlayer />);
-    await pressVideoButton();
+    fireEvent.press(videoButton());
     const player = fakeVideo.latest!;
     player.report({ status: 'error' });
     expect(screen.queryByTestId('video-sheet')).toBeNull();
@@ -198,7 +193,7 @@ describe('the video button', () => {
 
   it('shows the video times, truncates a slider drag and toggles play and pause', async () => {
     await renderWithApp(<MiniPlayer />);
-    await pressVideoButton();
+    fireEvent.press(videoButton());
     const player = fakeVideo.latest!;
     player.report({ status: 'readyToPlay', duration: 185, position: 65.8 });
     layOutVideoSheet();

@@ -11,7 +11,7 @@ import { playbackDirection, ProgressSlider } from './progress_slider';
 import { videoSeekTarget } from './slider_values';
 import { formatTime } from './time_format';
 
-export interface VideoSheetProps {
+interface VideoSheetProps {
   controller: PlayerController;
   /** After the sheet has closed, and also when the video could not be loaded (then no sheet shows). */
   onClosed: () => void;

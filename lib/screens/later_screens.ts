@@ -1,0 +1,7 @@
+// Everything past the first screen that the start-up sequence may show, in one chunk of its own.
+import { withSheetHost } from '../widgets/sheet_host';
+import { MainPage } from './main_page';
+import { WelcomePage } from './try_free_screen';
+
+export const HostedWelcomePage = withSheetHost(WelcomePage);
+export const HostedMainPage = withSheetHost(MainPage);
