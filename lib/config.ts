@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 // Build-time settings. Metro inlines `process.env.EXPO_PUBLIC_*` only when each variable is
 // named literally, so every one is read by name here and nowhere else.
-const rawSettings = {
+const rawSettings: RawSettings = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
   googlePlayUrl: process.env.EXPO_PUBLIC_GOOGLE_PLAY_URL,
@@ -45,6 +45,41 @@ const settingsSchema = v.object({
 
 type ParsedSettings = v.InferOutput<typeof settingsSchema>;
 export type AppConfig = ParsedSettings & { styleImageBaseUrl: string; genreImageBaseUrl: string };
+export type RawSettings = Record<keyof v.InferInput<typeof settingsSchema>, string | undefined>;
+
+/**
+ * Which addresses a build may use. An Android release build speaks HTTPS only (its network
+ * security config refuses plain HTTP); a development build may also use plain HTTP to this
+ * machine or, from the emulator, to its host (10.0.2.2); the browser build, which runs and is
+ * tested on loopback, has no such limit.
+ */
+export type BuildKind = 'release' | 'development' | 'web';
+
+// React Native's global; declared here too for the Node tooling that reads these settings.
+declare const __DEV__: boolean;
+
+/** Fixed when the bundle is built: babel inlines the platform, Metro the development flag. */
+function currentBuildKind(): BuildKind {
+  // Outside a bundle (tests, scripts) there is no platform, and nothing is loaded from a device.
+  if (process.env.EXPO_OS === undefined || process.env.EXPO_OS === 'web') return 'web';
+  return __DEV__ ? 'development' : 'release';
+}
+
+const DEVELOPMENT_CLEARTEXT_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2'];
+
+/** The addresses the app itself loads from; store and policy links open in the browser instead. */
+const FETCHED_ADDRESSES = ['apiBaseUrl', 'chatVisitorUrl', 'sampleMediaBaseUrl', 'styleImageBaseUrl', 'genreImageBaseUrl'] as const;
+
+function addressProblems(settings: AppConfig, build: BuildKind): string[] {
+  if (build === 'web') return [];
+  return FETCHED_ADDRESSES.flatMap((name) => {
+    const address = new URL(settings[name]);
+    if (address.protocol === 'https:') return [];
+    if (build === 'development' && DEVELOPMENT_CLEARTEXT_HOSTS.includes(address.hostname)) return [];
+    const allowed = build === 'release' ? 'must be an https address in a release build' : `must be https, or http to ${DEVELOPMENT_CLEARTEXT_HOSTS.join(', ')}`;
+    return [`${name}: ${allowed}, got "${settings[name]}"`];
+  });
+}
 
 function emptyToUndefined<T extends Record<string, string | undefined>>(values: T): T {
   const result: Record<string, string | undefined> = {};
@@ -52,18 +87,21 @@ function emptyToUndefined<T extends Record<string, string | undefined>>(values: 
   return result as T;
 }
 
-function parseSettings(): AppConfig {
-  const parsed = v.safeParse(settingsSchema, emptyToUndefined(rawSettings));
-  if (!parsed.success) {
-    const problems = parsed.issues.map((issue) => `${v.getDotPath(issue) ?? ''}: ${issue.message}`);
-    throw new Error(`Invalid build settings (EXPO_PUBLIC_*): ${problems.join('; ')}`);
-  }
-  const settings = parsed.output;
-  return {
-    ...settings,
-    styleImageBaseUrl: settings.styleImageBaseUrl ?? `${settings.apiBaseUrl}/images/styles`,
-    genreImageBaseUrl: settings.genreImageBaseUrl ?? `${settings.apiBaseUrl}/images/genres`,
-  };
+function invalidSettings(problems: string[]): Error {
+  return new Error(`Invalid build settings (EXPO_PUBLIC_*): ${problems.join('; ')}`);
 }
 
-export const config: AppConfig = parseSettings();
+export function parseSettings(raw: RawSettings, build: BuildKind): AppConfig {
+  const parsed = v.safeParse(settingsSchema, emptyToUndefined(raw));
+  if (!parsed.success) throw invalidSettings(parsed.issues.map((issue) => `${v.getDotPath(issue) ?? ''}: ${issue.message}`));
+  const settings = {
+    ...parsed.output,
+    styleImageBaseUrl: parsed.output.styleImageBaseUrl ?? `${parsed.output.apiBaseUrl}/images/styles`,
+    genreImageBaseUrl: parsed.output.genreImageBaseUrl ?? `${parsed.output.apiBaseUrl}/images/genres`,
+  };
+  const problems = addressProblems(settings, build);
+  if (problems.length > 0) throw invalidSettings(problems);
+  return settings;
+}
+
+export const config: AppConfig = parseSettings(rawSettings, currentBuildKind());

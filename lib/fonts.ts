@@ -1,16 +1,13 @@
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { useFonts } from 'expo-font';
 
-// Only the weights the screens use, imported one by one so the bundle carries no others.
-export const appFonts = {
-  Montserrat_700Bold,
-  OpenSans_600SemiBold,
-  Poppins_400Regular,
-  Poppins_700Bold,
-  Roboto_400Regular,
-  Roboto_700Bold,
-};
+import { appFonts } from './font_faces';
+
+/**
+ * Whether the first screen may be shown. On the device the faces are files inside the app, read
+ * in a moment, so the first screen waits for them rather than redraw its text; a face that
+ * cannot be read leaves the system font in its place.
+ */
+export function useAppFonts(): boolean {
+  const [isLoaded, error] = useFonts(appFonts);
+  return isLoaded || error !== null;
+}

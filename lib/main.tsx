@@ -1,14 +1,11 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserController } from './controllers/user_controller';
-import { appFonts } from './fonts';
+import { useAppFonts } from './fonts';
 import { _AppLocalizationsDelegate, LocalizationsProvider, type AppLocalizations } from './l10n/app_localizations';
 import { isRightToLeft, localeName, resolveLocale } from './l10n/locale';
 import { navigationRef, slideFromRight, type RootStackParamList, type RouteName } from './navigation';
@@ -20,12 +17,11 @@ import type { PushMessaging } from './platform/push/types';
 import { find, put } from './registry';
 import { FirebaseService } from './services/firebase_service';
 import { StoreKeys } from './services/store_keys';
-import { MainPage } from './screens/main_page';
+import { MainPage, ShareWithFriendsPage, WelcomePage } from './screens/lazy_screens';
 import { OnboardingScreen } from './screens/onboarding_screen';
-import { ShareWithFriendsPage } from './screens/share_with_friends_screen';
 import { SplashScreen } from './screens/splash_screen';
-import { WelcomePage } from './screens/try_free_screen';
 import { colors } from './theme';
+import { GestureRoot } from './widgets/gesture_root';
 import { NoticeHost } from './widgets/notices';
 
 export const APP_TITLE = 'Velmix AI';
@@ -91,7 +87,7 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
   const [home] = useState(() => chooseFirstScreen(isFirstEnter, isFirstEnterOnboarding));
   const [locale] = useState(() => resolveLocale(deviceLocale()));
   const [localizations, setLocalizations] = useState<AppLocalizations>();
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const areFontsReady = useAppFonts();
   const rtl = isRightToLeft(locale);
 
   useEffect(() => {
@@ -105,13 +101,12 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
     };
   }, [locale, rtl]);
 
-  if (!localizations || (!fontsLoaded && !fontError)) return <View style={styles.root} />;
+  if (!localizations || !areFontsReady) return <View style={styles.root} />;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <View style={styles.root} {...layoutDirection.rootProps(rtl, localeName(locale).replace('_', '-'))}>
         <SafeAreaProvider>
           <LocalizationsProvider value={localizations}>
-            <BottomSheetModalProvider>
               <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
                 <Stack.Navigator initialRouteName={home} screenOptions={{ headerShown: false, ...slideFromRight }}>
                   <Stack.Screen name="Onboarding" component={OnboardingScreen} />
@@ -123,12 +118,11 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
                   <Stack.Screen name="ShareWithFriends" component={ShareWithFriendsPage} />
                 </Stack.Navigator>
               </NavigationContainer>
-            </BottomSheetModalProvider>
             <NoticeHost />
           </LocalizationsProvider>
         </SafeAreaProvider>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,17 +1,18 @@
-// `npm run bench`: web bundle size, first-screen time, sound after "okay", backend load and
-// media rendering. Everything runs on loopback and stops by itself.
+// `npm run bench`: the web build's first load (bytes and first-screen time beside a trivial Expo
+// page), sound after "okay", backend load and media rendering. Everything runs on loopback and
+// stops by itself.
 import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { writeSecureEntries } from '../e2e/secure_store';
 import { runLoadBench } from '../server/bench/load';
 import { runRenderBench } from '../server/bench/render';
 import { runCreateTabBench } from './bench/create_tab';
 import { timeDiscoverToFirstTile } from './bench/discover';
+import { describeFirstLoad, median, runFirstLoadBench } from './bench/first_load';
 import { freePort, startBackend } from './lib/backend';
 import { exportWeb } from './lib/web_export';
 import { serveWebExport } from './lib/web_server';
@@ -19,44 +20,8 @@ import { serveWebExport } from './lib/web_server';
 const host = '127.0.0.1';
 const COLD_LOADS = 5;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
-
-function bundleSizes(webDir: string): { raw: number; gzip: number; later: { raw: number; gzip: number } } {
-  const jsDir = join(webDir, '_expo', 'static', 'js', 'web');
-  // The first screen's bundle is the one index.html loads; the others load when a screen needs them.
-  const main = /\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(readFileSync(join(webDir, 'index.html'), 'utf8'))?.[1];
-  if (!main) throw new Error('no main bundle in the web export');
-  const size = (name: string) => {
-    const bytes = readFileSync(join(jsDir, name));
-    return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-  };
-  const later = readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js') && name !== main)
-    .map(size)
-    .reduce((sum, chunk) => ({ raw: sum.raw + chunk.raw, gzip: sum.gzip + chunk.gzip }), { raw: 0, gzip: 0 });
-  return { ...size(main), later };
-}
-
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-/** Milliseconds from navigation start until `selector` is in the page, over fresh browser profiles. */
-async function timeToSelector(browser: Browser, url: string, selector: string): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < COLD_LOADS; i++) {
-    const context = await browser.newContext({ locale: 'en-US', viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    await page.goto(url);
-    const handle = await page.waitForFunction((wanted) => (document.querySelector(wanted) ? performance.now() : 0), selector, { polling: 'raf' });
-    times.push((await handle.jsonValue()) as number);
-    await context.close();
-  }
-  return times;
 }
 
 /** Milliseconds from the press of "okay" until the audio element reports that it plays. */
@@ -100,8 +65,6 @@ async function run(): Promise<void> {
     EXPO_PUBLIC_SAMPLE_MEDIA_BASE_URL: `${backendUrl}/media`,
     EXPO_PUBLIC_CHAT_VISITOR_URL: `${backendUrl}/chat/velmix/prod/`,
   });
-  const sizes = bundleSizes(webDir);
-  console.log(`web bundle: ${sizes.raw} bytes raw, ${sizes.gzip} bytes gzip (target < 700 KB gzip); loaded later: ${sizes.later.raw} bytes raw, ${sizes.later.gzip} bytes gzip`);
 
   // A fast studio: the discover measurement waits for a finished song.
   const backend = await startBackend({ port: backendPort, host, dataDir, pace: 6 }, true);
@@ -111,8 +74,8 @@ async function run(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    const firstScreen = await timeToSelector(browser, `http://${host}:${webPort}/`, '[data-testid="tour-button"]');
-    console.log(`first screen: median ${median(firstScreen).toFixed(0)} ms from navigation start over ${COLD_LOADS} cold loads [${firstScreen.map((t) => t.toFixed(0)).join(', ')}] (target < 1500 ms)`);
+    const firstLoad = await runFirstLoadBench(browser, `http://${host}:${webPort}/`, '[data-testid="tour-button"]');
+    for (const line of describeFirstLoad(firstLoad)) console.log(line);
     const sound = await timeOkayToSound(browser, `http://${host}:${webPort}/`);
     console.log(`"okay" to playback: median ${median(sound).toFixed(0)} ms [${sound.map((t) => t.toFixed(0)).join(', ')}]`);
     for (const line of await runCreateTabBench(browser, `http://${host}:${webPort}/`)) console.log(line);

@@ -1,6 +1,6 @@
 /**
  * Draws the app's artwork (onboarding illustrations, splash background, icons,
- * the style and genre pictures the reference backend serves)
+ * the style and genre pictures the reference backend serves, the web app's icons)
  * as SVG and rasterises it with headless Chromium.
  *
  *   npx tsx scripts/generate_artwork.ts
@@ -17,6 +17,8 @@ const ROOT = path.resolve(__dirname, '..');
 const ASSETS = path.join(ROOT, 'assets');
 /** Pictures the reference backend serves: the style dialog's and the discovery tab's. */
 const MUSIC_IMAGES = path.join(ROOT, 'server', 'images');
+/** Served as they are by the web build: the installable web app's icons. */
+const WEB_ICONS = path.join(ROOT, 'public', 'icons');
 
 // ---------------------------------------------------------------------------
 // Palette
@@ -1570,6 +1572,10 @@ async function main(): Promise<void> {
     { file: 'adaptive-icon.png', width: ICON, height: ICON, svg: appIcon(ICON, false, 0.44), transparent: true, slack: 1 },
     { file: 'favicon.png', width: 48, height: 48, svg: appIcon(48, true, 0.74, 7), transparent: false, slack: 1 },
     ...musicJobs(),
+    // What browsers ask of an installable app; the maskable one keeps its mark inside the safe circle.
+    ...[192, 512].map((size) => ({ file: `icon-${size}.png`, width: size, height: size, svg: appIcon(size, true, 0.6), transparent: false, slack: 1, dir: WEB_ICONS })),
+    { file: 'maskable-512.png', width: 512, height: 512, svg: appIcon(512, true, 0.44), transparent: false, slack: 1, dir: WEB_ICONS },
+    { file: 'apple-touch-icon.png', width: 180, height: 180, svg: appIcon(180, true, 0.6), transparent: false, slack: 1, dir: WEB_ICONS },
   ];
   const only = process.argv.slice(2);
   const browser = await chromium.launch({

@@ -1,17 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { lazy, Suspense, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
 import { colors } from '../theme';
+import { lazyComponent } from '../widgets/lazy';
 import { NavigationBar, tabItems } from '../widgets/navigation_bar';
 import { GenreSongsScreen } from './genres';
 import { HomeScreen } from './home_screen';
 import { ProfileScreen } from './profile_screen';
 import { TabPlaceholder } from './tab_placeholder';
 
-// The chat's web view and its bridge load with the support tab, not with the first screen.
-const LiveSupport = lazy(() => import('../widgets/live_support').then((module) => ({ default: module.LiveSupport })));
+// The chat's web view and its bridge are fetched with the support tab, not with the main page.
+const LiveSupport = lazyComponent(() => import('../widgets/live_support').then((module) => module.LiveSupport));
 
 // Each tab's screen is created only while it is selected, so leaving a tab discards its state.
 function tabScreen(index: number): ReactElement {
@@ -21,11 +22,7 @@ function tabScreen(index: number): ReactElement {
     case 2:
       return <GenreSongsScreen key={index} />;
     case 3:
-      return (
-        <Suspense key={index} fallback={<ActivityIndicator size="large" color={colors.purple} style={styles.body} />}>
-          <LiveSupport />
-        </Suspense>
-      );
+      return <LiveSupport key={index} />;
     case 4:
       return <ProfileScreen key={index} />;
     default: {

@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync, writeFileSync, readdirSync } from '
 import { join } from 'node:path';
 
 const projectRoot = join(__dirname, '..', '..');
-const sources = ['lib', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const sources = ['lib', 'assets', 'public', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/lib/service_worker.ts'];
 const STAMP = '.velmix-build.json';
 
 function newestChange(path: string): number {
@@ -13,8 +13,8 @@ function newestChange(path: string): number {
 }
 
 /**
- * Exports the web build into `outputDir` with the given EXPO_PUBLIC_* settings baked in,
- * unless an export made from the same sources and settings is already there.
+ * Exports the web build into `outputDir` with the given EXPO_PUBLIC_* settings baked in, and its
+ * service worker beside it, unless an export made from the same sources and settings is already there.
  */
 export function exportWeb(outputDir: string, settings: Record<string, string>): void {
   const stampFile = join(outputDir, STAMP);
@@ -32,5 +32,7 @@ export function exportWeb(outputDir: string, settings: Record<string, string>): 
     env: { ...process.env, ...settings, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  const worker = spawnSync('npx', ['tsx', join(__dirname, 'service_worker.ts'), outputDir], { cwd: projectRoot, stdio: 'inherit' });
+  if (worker.status !== 0) throw new Error(`the service worker could not be generated (status ${worker.status})`);
   writeFileSync(stampFile, wanted);
 }

@@ -1,0 +1,150 @@
+// First load of the web build: what a new visitor downloads before the first screen shows, and
+// how long that screen takes beside a trivial Expo web page built with the same toolchain in the
+// same run. Service workers are kept out: they fetch the offline copy after the first screen.
+import type { Browser, Response } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { freePort } from '../lib/backend';
+import { serveWebExport } from '../lib/web_server';
+
+const projectRoot = join(__dirname, '..', '..');
+const host = '127.0.0.1';
+const COLD_LOADS = 5;
+const TRIVIAL_TEXT = 'Hello from a trivial Expo page';
+
+export interface FirstLoadFigures {
+  /** The JavaScript the first screen loads, gzip-compressed as a web server would send it. */
+  jsGzipBytes: number;
+  jsFiles: number;
+  /** Everything fetched until the network is idle after the first screen, by kind, as served. */
+  bytesByKind: Record<string, number>;
+  totalBytes: number;
+  /** Milliseconds from navigation start to the first screen, over fresh browser profiles. */
+  appTimes: number[];
+  trivialTimes: number[];
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+function kindOf(response: Response): string {
+  const type = response.headers()['content-type'] ?? '';
+  if (type.includes('javascript')) return 'js';
+  if (type.startsWith('font/')) return 'fonts';
+  if (type.startsWith('image/')) return 'pictures';
+  return 'other';
+}
+
+async function newContext(browser: Browser) {
+  return browser.newContext({ locale: 'en-US', viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+}
+
+/** The bytes of one cold load of `url` until the network is idle after `selector` shows. */
+async function firstLoadBytes(browser: Browser, url: string, selector: string): Promise<Pick<FirstLoadFigures, 'jsGzipBytes' | 'jsFiles' | 'bytesByKind' | 'totalBytes'>> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const responses: Response[] = [];
+  page.on('response', (response) => responses.push(response));
+  await page.goto(url);
+  await page.waitForSelector(selector);
+  await page.waitForLoadState('networkidle');
+  const sameOrigin = responses.filter((response) => response.url().startsWith(new URL(url).origin));
+  const bytesByKind: Record<string, number> = {};
+  let jsGzipBytes = 0;
+  let jsFiles = 0;
+  for (const response of sameOrigin) {
+    const body = await response.body().catch(() => Buffer.alloc(0));
+    const kind = kindOf(response);
+    bytesByKind[kind] = (bytesByKind[kind] ?? 0) + body.length;
+    if (kind === 'js') {
+      jsFiles += 1;
+      jsGzipBytes += gzipSync(body, { level: 9 }).length;
+    }
+  }
+  await context.close();
+  const totalBytes = Object.values(bytesByKind).reduce((sum, bytes) => sum + bytes, 0);
+  return { jsGzipBytes, jsFiles, bytesByKind, totalBytes };
+}
+
+/** Milliseconds from navigation start until `selector` is in the page, in a fresh browser profile. */
+async function coldLoadTime(browser: Browser, url: string, selector: string): Promise<number> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(url);
+  const handle = await page.waitForFunction((wanted) => (document.querySelector(wanted) ? performance.now() : 0), selector, { polling: 'raf' });
+  const time = (await handle.jsonValue()) as number;
+  await context.close();
+  return time;
+}
+
+/** Exports a one-text Expo web app with this project's toolchain (its node_modules, its Expo). */
+function exportTrivialPage(workDir: string): string {
+  const root = join(workDir, 'trivial');
+  mkdirSync(root);
+  symlinkSync(join(projectRoot, 'node_modules'), join(root, 'node_modules'), 'dir');
+  writeFileSync(join(root, 'package.json'), JSON.stringify({ name: 'trivial-expo-page', version: '1.0.0', private: true, main: 'index.js' }));
+  writeFileSync(join(root, 'app.json'), JSON.stringify({ expo: { name: 'Trivial', slug: 'trivial', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(root, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function App() {
+  return <View testID="trivial" style={{ flex: 1 }}><Text>${TRIVIAL_TEXT}</Text></View>;
+}
+
+registerRootComponent(App);
+`,
+  );
+  const output = join(workDir, 'trivial-web');
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', output], { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1' } });
+  if (result.status !== 0) throw new Error(`the trivial page's export failed with status ${result.status}`);
+  return output;
+}
+
+/** `appUrl` serves the app's web export; its first screen is there once `appSelector` is. */
+export async function runFirstLoadBench(browser: Browser, appUrl: string, appSelector: string): Promise<FirstLoadFigures> {
+  const workDir = mkdtempSync(join(tmpdir(), 'velmix-first-load-'));
+  const trivialServer = await serveWebExport(exportTrivialPage(workDir), await freePort(), host);
+  try {
+    const address = trivialServer.address();
+    if (!address || typeof address === 'string') throw new Error('the trivial page has no port');
+    const trivialUrl = `http://${host}:${address.port}/`;
+    const bytes = await firstLoadBytes(browser, appUrl, appSelector);
+    // Interleaved, so that a busy moment of the machine falls on both alike.
+    const appTimes: number[] = [];
+    const trivialTimes: number[] = [];
+    for (let i = 0; i < COLD_LOADS; i++) {
+      trivialTimes.push(await coldLoadTime(browser, trivialUrl, '[data-testid="trivial"]'));
+      appTimes.push(await coldLoadTime(browser, appUrl, appSelector));
+    }
+    return { ...bytes, appTimes, trivialTimes };
+  } finally {
+    trivialServer.close();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+export function describeFirstLoad(figures: FirstLoadFigures): string[] {
+  const app = median(figures.appTimes);
+  const trivial = median(figures.trivialTimes);
+  const kinds = Object.entries(figures.bytesByKind)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([kind, bytes]) => `${kind} ${kb(bytes)}`)
+    .join(', ');
+  const times = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
+  return [
+    `first-load JavaScript: ${kb(figures.jsGzipBytes)} gzip in ${figures.jsFiles} file(s) (target <= 350 KB)`,
+    `first-load bytes until the network is idle: ${kb(figures.totalBytes)} as served (${kinds})`,
+    `first screen: median ${app.toFixed(0)} ms over ${figures.appTimes.length} cold loads [${times(figures.appTimes)}]; trivial Expo page ${trivial.toFixed(0)} ms [${times(figures.trivialTimes)}]; ratio ${(app / trivial).toFixed(2)}x (target <= 1.2x)`,
+  ];
+}
