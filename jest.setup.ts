@@ -40,3 +40,14 @@ jest.mock('./lib/platform/share', () => {
   const { fakeShare } = jest.requireActual('./lib/platform/testing/fake_share');
   return { share: fakeShare };
 });
+
+// ---- library facilities (media download, store review) ----
+jest.mock('./lib/platform/download', () => {
+  const { fakeMediaDownload } = jest.requireActual('./lib/platform/testing/fake_download');
+  return { mediaDownload: fakeMediaDownload };
+});
+
+jest.mock('./lib/platform/store_review', () => {
+  const { fakeInAppReview } = jest.requireActual('./lib/platform/testing/fake_store_review');
+  return { inAppReview: fakeInAppReview };
+});

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { writeSecureEntries } from '../e2e/secure_store';
 import { runLoadBench } from '../server/bench/load';
 import { runRenderBench } from '../server/bench/render';
+import { runLibraryBench } from './bench/library';
 import { freePort, startBackend } from './lib/backend';
 import { exportWeb } from './lib/web_export';
 import { serveWebExport } from './lib/web_server';
@@ -104,6 +105,7 @@ async function run(): Promise<void> {
     console.log(`first screen: median ${median(firstScreen).toFixed(0)} ms from navigation start over ${COLD_LOADS} cold loads [${firstScreen.map((t) => t.toFixed(0)).join(', ')}] (target < 1500 ms)`);
     const sound = await timeOkayToSound(browser, `http://${host}:${webPort}/`);
     console.log(`"okay" to playback: median ${median(sound).toFixed(0)} ms [${sound.map((t) => t.toFixed(0)).join(', ')}]`);
+    await runLibraryBench(browser, `http://${host}:${webPort}/`, backendUrl);
   } finally {
     await browser.close();
     web.close();

@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import { UserController } from '../controllers/user_controller';
 import type { RootStackParamList } from '../navigation';
 import { haptics } from '../platform/haptics';
+import { put, resetRegistry } from '../registry';
+import { DBService } from '../services/db_service';
 import { renderWithApp } from '../testing/render_with_app';
 import { ICON_SIZE, SELECTED_ICON_SIZE } from '../widgets/navigation_bar';
 import { MainPage } from './main_page';
@@ -24,7 +27,17 @@ function iconSize(tab: string): number {
   return icon?.props.size as number;
 }
 
-beforeEach(() => jest.mocked(haptics.selectionClick).mockClear());
+beforeEach(() => {
+  jest.mocked(haptics.selectionClick).mockClear();
+  // The library tab loads the user's songs: an empty library here.
+  resetRegistry();
+  jest.spyOn(UserController.prototype, 'fetchUserData').mockResolvedValue();
+  put(new UserController());
+  jest.spyOn(DBService.prototype, 'getAllAudioInformation').mockResolvedValue([]);
+  jest.spyOn(DBService.prototype, 'getFailedTasks').mockResolvedValue([]);
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 it.each([
   [undefined, 'home'],

@@ -1,14 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState, type ReactElement } from 'react';
+import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
 import { colors } from '../theme';
 import { NavigationBar, tabItems } from '../widgets/navigation_bar';
+import { LibraryScreen } from './library_screen';
+import { takeEntranceFromLeft, slideFromLeft } from './library_screen/main_page_from_left';
 import { TabPlaceholder } from './tab_placeholder';
 
 // Each tab's screen is created only while it is selected, so leaving a tab discards its state.
 function tabScreen(index: number): ReactElement {
+  if (index === 1) return <LibraryScreen key={index} />;
   const item = tabItems[index] ?? tabItems[0];
   return <TabPlaceholder key={index} titleKey={item?.labelKey ?? 'home'} />;
 }
@@ -18,7 +21,11 @@ function initialIndex(argument: number | undefined): number {
 }
 
 /** The app's home: five tabs and the bar that switches between them. */
-export function MainPage({ route }: StackScreenProps<RootStackParamList, 'Main'>) {
+export function MainPage({ route, navigation }: StackScreenProps<RootStackParamList, 'Main'>) {
+  // Set before the first frame of the entrance, so the page slides in from the side it was asked to.
+  useLayoutEffect(() => {
+    if (takeEntranceFromLeft()) navigation.setOptions(slideFromLeft);
+  }, [navigation]);
   const [_selectedIndex, setSelectedIndex] = useState(() => initialIndex(route.params?.initialTab));
   const [, setTapCount] = useState(0);
 
@@ -37,6 +44,8 @@ export function MainPage({ route }: StackScreenProps<RootStackParamList, 'Main'>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+  // Exactly the screen: in a browser the stack lets a page grow with its content and scroll the
+  // document, which would carry the tab bar away and leave a tab's list without a height to fill.
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.background },
   body: { flex: 1 },
 });
