@@ -1,12 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import type { RootStackParamList } from '../navigation';
 import { colors } from '../theme';
 import { NavigationBar, tabItems } from '../widgets/navigation_bar';
 import { LibraryScreen } from './library_screen';
-import { takeEntranceFromLeft, slideFromLeft } from './library_screen/main_page_from_left';
+import { useEntranceFromLeft } from './library_screen/main_page_from_left';
 import { TabPlaceholder } from './tab_placeholder';
 
 // Each tab's screen is created only while it is selected, so leaving a tab discards its state.
@@ -22,10 +23,7 @@ function initialIndex(argument: number | undefined): number {
 
 /** The app's home: five tabs and the bar that switches between them. */
 export function MainPage({ route, navigation }: StackScreenProps<RootStackParamList, 'Main'>) {
-  // Set before the first frame of the entrance, so the page slides in from the side it was asked to.
-  useLayoutEffect(() => {
-    if (takeEntranceFromLeft()) navigation.setOptions(slideFromLeft);
-  }, [navigation]);
+  const entrance = useEntranceFromLeft(navigation);
   const [_selectedIndex, setSelectedIndex] = useState(() => initialIndex(route.params?.initialTab));
   const [, setTapCount] = useState(0);
 
@@ -36,10 +34,10 @@ export function MainPage({ route, navigation }: StackScreenProps<RootStackParamL
   }
 
   return (
-    <View style={styles.page}>
+    <Animated.View style={[styles.page, entrance]}>
       <View style={styles.body}>{tabScreen(_selectedIndex)}</View>
       <NavigationBar onTap={onTabTapped} currentIndex={_selectedIndex} />
-    </View>
+    </Animated.View>
   );
 }
 

@@ -75,6 +75,11 @@ export class LibraryScreenState {
   readonly _playerController = put(new PlayerController());
   readonly _mediaDownload = mediaDownload;
   readonly _pollTimers = new Map<string, ReturnType<typeof setInterval>>();
+  /**
+   * The clips each polled task has brought into the list. An entry made from a clip carries no
+   * task id, so when the task fails later these are the entries that leave with it.
+   */
+  private readonly clipsOfTask = new Map<string, Set<string>>();
   readonly _userController = find(UserController);
   readonly _inAppReview = inAppReview;
   readonly storage = secureStore;
@@ -204,7 +209,8 @@ export class LibraryScreenState {
       }
       if ('message' in answer) {
         await this._fetchFailedTasks();
-        this.setState({ _songs: this.snapshot._songs.filter((song) => song.taskId !== poll.taskId) });
+        const clipIds = this.clipsOfTask.get(poll.taskId);
+        this.setState({ _songs: this.snapshot._songs.filter((song) => song.taskId !== poll.taskId && !clipIds?.has(song.songId)) });
         this.endPoll(poll);
         this._showMessageWithActionBottomSheet(poll.t('task_failed_message'));
         await this._userController.fetchUserData();
@@ -218,6 +224,8 @@ export class LibraryScreenState {
 
   /** A clip replaces the entry with its clip id, else the task's first entry, else joins the end. */
   private placeClip(clip: SunoSong, taskId: string): void {
+    const clipIds = this.clipsOfTask.get(taskId) ?? new Set<string>();
+    this.clipsOfTask.set(taskId, clipIds.add(clip.clipId));
     const songs = this.snapshot._songs;
     const index = songs.findIndex((song) => song.songId === clip.clipId || song.taskId === taskId);
     const song = Song.fromSunoSong(clip);

@@ -1,20 +1,11 @@
-import { type StackNavigationOptions } from '@react-navigation/stack';
-import { Easing } from 'react-native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useLayoutEffect, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { replaceWith } from '../../navigation';
+import { replaceWith, type RootStackParamList } from '../../navigation';
 
-const easeInOut300 = { animation: 'timing', config: { duration: 300, easing: Easing.inOut(Easing.ease) } } as const;
-
-/** A page that slides in from the left edge: its offset goes from (-1, 0) to (0, 0). */
-export const slideFromLeft: StackNavigationOptions = {
-  gestureDirection: 'horizontal-inverted',
-  transitionSpec: { open: easeInOut300, close: easeInOut300 },
-  cardStyleInterpolator: ({ current, layouts }) => ({
-    cardStyle: {
-      transform: [{ translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [-layouts.screen.width, 0] }) }],
-    },
-  }),
-};
+const ENTRANCE_MS = 300;
 
 let entersFromLeft = false;
 
@@ -29,4 +20,21 @@ export function takeEntranceFromLeft(): boolean {
   const fromLeft = entersFromLeft;
   entersFromLeft = false;
   return fromLeft;
+}
+
+/**
+ * The style of a main page that slides in from the left when it was asked to: its offset goes
+ * from (-1, 0) to (0, 0) along an ease-in-out curve. The stack's own entrance, decided before the
+ * page exists, is turned off for it.
+ */
+export function useEntranceFromLeft(navigation: Pick<StackNavigationProp<RootStackParamList>, 'setOptions'>) {
+  const [fromLeft] = useState(takeEntranceFromLeft);
+  const { width } = useWindowDimensions();
+  const offset = useSharedValue(fromLeft ? -1 : 0);
+  useLayoutEffect(() => {
+    if (!fromLeft) return;
+    navigation.setOptions({ animation: 'none' });
+    offset.value = withTiming(0, { duration: ENTRANCE_MS, easing: Easing.inOut(Easing.ease) });
+  }, [fromLeft, navigation, offset]);
+  return useAnimatedStyle(() => ({ transform: [{ translateX: offset.value * width }] }));
 }

@@ -144,6 +144,19 @@ const table: [string, Row][] = [
     },
   ],
   [
+    'a task that fails after its clips came takes the entries made from them along',
+    {
+      songs: [entry('c1', 'T1'), entry('done', 'T2', 'all'), entry('c2', 'T1')],
+      answers: [data(clip('c1', 'pending'), clip('c2', 'pending'), clip('c3', 'pending')), { message: 'Song generation failed' }],
+      afterMs: s(10),
+      checks: 2,
+      list: ['done/T2/audio+video+image'],
+      polled: [],
+      lines: ['Successfully updated songId: c1', 'Successfully updated songId: c2', 'New song added with songId: c3'],
+      sheets: ['message <task_failed_message>'],
+    },
+  ],
+  [
     'an error is printed and counted, and the poll goes on',
     {
       songs: [entry('c1', 'T1')],
