@@ -29,7 +29,8 @@ export type LibrarySheet =
   | { id: number; kind: 'failedTasks'; count: number }
   | { id: number; kind: 'options'; song: Song };
 
-type NewSheet = LibrarySheet extends infer S ? (S extends LibrarySheet ? Omit<S, 'id'> : never) : never;
+/** A sheet about to be shown, before it has its id (each kind keeps its own fields). */
+type NewSheet = LibrarySheet extends infer Sheet ? (Sheet extends unknown ? Omit<Sheet, 'id'> : never) : never;
 
 /** Everything the screen draws from; every change makes a new snapshot. */
 export interface LibrarySnapshot {
@@ -89,7 +90,7 @@ export class LibraryScreenState {
   private mounted = true;
   private nextSheetId = 1;
 
-  constructor(public t: Translate) {}
+  constructor(private t: Translate) {}
 
   /** The texts of the screen's language, for what starts from now on. */
   translateWith(t: Translate): void {
@@ -99,17 +100,8 @@ export class LibraryScreenState {
   get _songs(): readonly Song[] {
     return this.snapshot._songs;
   }
-  get _isLoading(): boolean {
-    return this.snapshot._isLoading;
-  }
-  get _failedTasks(): readonly Record<string, unknown>[] {
-    return this.snapshot._failedTasks;
-  }
   get _hasFailedTasks(): boolean {
     return this.snapshot._hasFailedTasks;
-  }
-  get isMounted(): boolean {
-    return this.mounted;
   }
 
   // ---- React's side ----

@@ -11,7 +11,7 @@ interface SongListProps {
 }
 
 /** Keys that stay with a song across list changes: its id, made unique where ids repeat or are empty. */
-export function songKeys(songs: readonly Song[]): string[] {
+function songKeys(songs: readonly Song[]): string[] {
   const seen = new Map<string, number>();
   return songs.map((song) => {
     const base = song.songId === '' ? '#' : song.songId;
