@@ -57,3 +57,14 @@ jest.mock('./lib/platform/links', () => {
 });
 
 jest.mock('./lib/platform/chat_web_view', () => jest.requireActual('./lib/platform/testing/fake_chat_web_view'));
+
+// ---- library facilities (media download, store review) ----
+jest.mock('./lib/platform/download', () => {
+  const { fakeMediaDownload } = jest.requireActual('./lib/platform/testing/fake_download');
+  return { mediaDownload: fakeMediaDownload };
+});
+
+jest.mock('./lib/platform/store_review', () => {
+  const { fakeInAppReview } = jest.requireActual('./lib/platform/testing/fake_store_review');
+  return { inAppReview: fakeInAppReview };
+});

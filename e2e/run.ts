@@ -40,17 +40,32 @@ async function run(): Promise<number> {
     EXPO_PUBLIC_CHAT_VISITOR_URL: `${backendUrl}/chat/velmix/prod/`,
   });
   const backend = await startBackend({ port: backendPort, host, dataDir, pace: 6 }, true);
+  // Two more for the library's tests, which route the app to them: songs slow enough to watch
+  // each part arrive, and tasks that all fail.
+  const [slowPort, failingPort] = [await freePort(), await freePort()];
+  const extraBackends = await Promise.all([
+    startBackend({ port: slowPort, host, dataDir: join(dataDir, 'slow'), pace: 30 }, true),
+    startBackend({ port: failingPort, host, dataDir: join(dataDir, 'failing'), pace: 30, failureRate: 1 }, true),
+  ]);
   const web = await serveWebExport(webDir, webPort, host);
   try {
     // Asynchronous on purpose: this process serves the web build while the tests run.
     const runner = spawn('npx', ['playwright', 'test', '-c', join(__dirname, 'playwright.config.ts'), ...process.argv.slice(2)], {
       stdio: 'inherit',
-      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BACKEND_URL: backendUrl, E2E_WEB_URL: `http://${host}:${webPort}` },
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_BACKEND_URL: backendUrl,
+        E2E_SLOW_BACKEND_URL: `http://${host}:${slowPort}`,
+        E2E_FAILING_BACKEND_URL: `http://${host}:${failingPort}`,
+        E2E_WEB_URL: `http://${host}:${webPort}`,
+      },
     });
     return await new Promise<number>((resolve) => runner.once('exit', (code) => resolve(code ?? 1)));
   } finally {
     web.close();
     backend.kill('SIGTERM');
+    for (const extra of extraBackends) extra.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -112,9 +112,7 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
                   <Stack.Screen name="Onboarding" component={OnboardingScreen} />
                   <Stack.Screen name="Welcome" component={WelcomePage} />
                   <Stack.Screen name="Splash" component={SplashScreen} />
-                  {/* Every tab scrolls inside itself: the page keeps to the window, or in a browser a tall
-                      tab would grow the document and scroll the tab bar out of sight. */}
-                  <Stack.Screen name="Main" component={MainPage} options={{ cardStyle: { flex: 1 } }} />
+                  <Stack.Screen name="Main" component={MainPage} />
                   <Stack.Screen name="ShareWithFriends" component={ShareWithFriendsPage} />
                 </Stack.Navigator>
               </NavigationContainer>

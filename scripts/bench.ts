@@ -13,6 +13,7 @@ import { runRenderBench } from '../server/bench/render';
 import { runCreateTabBench } from './bench/create_tab';
 import { timeDiscoverToFirstTile } from './bench/discover';
 import { describeFirstLoad, median, runFirstLoadBench } from './bench/first_load';
+import { runLibraryBench } from './bench/library';
 import { freePort, startBackend } from './lib/backend';
 import { exportWeb } from './lib/web_export';
 import { serveWebExport } from './lib/web_server';
@@ -81,6 +82,7 @@ async function run(): Promise<void> {
     for (const line of await runCreateTabBench(browser, `http://${host}:${webPort}/`)) console.log(line);
     const discover = await timeDiscoverToFirstTile(browser, `http://${host}:${webPort}/`, backendUrl);
     console.log(`discover tab press to first song tile: median ${median(discover).toFixed(0)} ms [${discover.map((t) => t.toFixed(0)).join(', ')}]`);
+    await runLibraryBench(browser, `http://${host}:${webPort}/`, backendUrl);
   } finally {
     await browser.close();
     web.close();

@@ -32,10 +32,14 @@ function iconSize(tab: string): number {
 
 beforeEach(() => {
   jest.mocked(haptics.selectionClick).mockClear();
+  // The create tab needs the session; the library loads the user's songs and the discovery tab
+  // the recent ones: empty lists here.
   resetRegistry();
   jest.spyOn(UserController.prototype, 'onInit').mockImplementation(() => undefined);
   put(new UserController());
   jest.spyOn(DBService.prototype, 'getRecentSongs').mockResolvedValue([]);
+  jest.spyOn(DBService.prototype, 'getAllAudioInformation').mockResolvedValue([]);
+  jest.spyOn(DBService.prototype, 'getFailedTasks').mockResolvedValue([]);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import type { RootStackParamList } from '../navigation';
 import { colors } from '../theme';
@@ -8,6 +9,8 @@ import { lazyComponent } from '../widgets/lazy';
 import { NavigationBar, tabItems } from '../widgets/navigation_bar';
 import { GenreSongsScreen } from './genres';
 import { HomeScreen } from './home_screen';
+import { LibraryScreen } from './library_screen';
+import { useEntranceFromLeft } from './library_screen/main_page_from_left';
 import { ProfileScreen } from './profile_screen';
 import { TabPlaceholder } from './tab_placeholder';
 
@@ -19,6 +22,8 @@ function tabScreen(index: number): ReactElement {
   switch (index) {
     case 0:
       return <HomeScreen key={index} />;
+    case 1:
+      return <LibraryScreen key={index} />;
     case 2:
       return <GenreSongsScreen key={index} />;
     case 3:
@@ -37,7 +42,8 @@ function initialIndex(argument: number | undefined): number {
 }
 
 /** The app's home: five tabs and the bar that switches between them. */
-export function MainPage({ route }: StackScreenProps<RootStackParamList, 'Main'>) {
+export function MainPage({ route, navigation }: StackScreenProps<RootStackParamList, 'Main'>) {
+  const entrance = useEntranceFromLeft(navigation);
   const [_selectedIndex, setSelectedIndex] = useState(() => initialIndex(route.params?.initialTab));
 
   function onTabTapped(index: number): void {
@@ -45,14 +51,16 @@ export function MainPage({ route }: StackScreenProps<RootStackParamList, 'Main'>
   }
 
   return (
-    <View style={styles.page}>
+    <Animated.View style={[styles.page, entrance]}>
       <View style={styles.body}>{tabScreen(_selectedIndex)}</View>
       <NavigationBar onTap={onTabTapped} currentIndex={_selectedIndex} />
-    </View>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+  // Exactly the screen: in a browser the stack lets a page grow with its content and scroll the
+  // document, which would carry the tab bar away and leave a tab's list without a height to fill.
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.background },
   body: { flex: 1 },
 });

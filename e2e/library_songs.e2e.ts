@@ -1,0 +1,91 @@
+import { expect, test } from './fixtures';
+import { audioIsPlaying, extraBackendUrl, requestSong, startAppOn } from './library_backends';
+import { stringTable } from './strings';
+
+const en = stringTable('en');
+
+// The slow backend takes 30 s per song: audio at 9 s, cover at 15 s, video at 22.5 s, complete
+// at 28.5 s (the second clip 1.5 s later). The library checks every 5 s.
+
+test('a requested song shows as preparing, turns playable with its audio, downloadable with its video, and plays', async ({ page, backendUrl }) => {
+  test.setTimeout(120_000);
+  const slow = extraBackendUrl('slow');
+  const token = await startAppOn(page, backendUrl, slow);
+  const clipIds = await requestSong(slow, token, 'a calm piano song about the sea at night');
+  await page.getByTestId('tab-library').click();
+
+  const cards = page.getByTestId('song-card');
+  await expect(cards).toHaveCount(2);
+  const card = cards.first();
+  await expect(card.getByTestId('song-subtitle')).toHaveText(`${en('preparing_video')}\n${en('this_may_take_2_minutes')}`);
+  await expect(card.getByTestId('song-preparing')).toBeVisible();
+  await expect(card.getByRole('button')).toHaveCount(0);
+  await expect(page.getByTestId('refresh-action')).toBeVisible();
+
+  // Playable: the audio has come, the video not yet.
+  const play = card.getByTestId('song-play');
+  await expect(play).toBeVisible({ timeout: 30_000 });
+  await expect(card.getByTestId('song-subtitle')).toContainText(en('preparing_video'));
+  await play.click();
+  await expect(page.getByTestId('mini-player')).toBeVisible();
+  await expect.poll(() => audioIsPlaying(page), { timeout: 15_000 }).toBe(true);
+
+  // Downloadable: the video has come; once the cover is there too the card shows its styles.
+  const options = card.getByTestId('song-options');
+  await expect(options).toBeVisible({ timeout: 40_000 });
+  await expect(card.getByTestId('cover-image')).toBeVisible();
+  await expect(card.getByTestId('song-subtitle')).not.toContainText(en('preparing_video'));
+
+  await options.click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: en('download_audio') }).click();
+  const file = await download;
+  expect(clipIds.map((id) => `${id}.mp3`)).toContain(file.suggestedFilename());
+  await expect(page.getByText(en('download_completed'))).toBeVisible();
+});
+
+test('after leaving the library tab no task check is sent', async ({ page, backendUrl }) => {
+  test.setTimeout(60_000);
+  const slow = extraBackendUrl('slow');
+  const token = await startAppOn(page, backendUrl, slow);
+  await requestSong(slow, token, 'an upbeat song about a bicycle ride');
+  const checks: number[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/check_task/')) checks.push(Date.now());
+  });
+  await page.getByTestId('tab-library').click();
+  await expect.poll(() => checks.length, { timeout: 15_000 }).toBe(1);
+  await page.getByTestId('tab-discover').click();
+  await expect(page.getByTestId('library-screen')).toHaveCount(0);
+  const leftAt = Date.now();
+  // Two and a half check periods: a poll still running would have sent two more.
+  await page.waitForTimeout(12_500);
+  expect(checks.filter((time) => time > leftAt)).toEqual([]);
+  // Coming back loads the list again and polls afresh.
+  await page.getByTestId('tab-library').click();
+  await expect(page.getByTestId('song-card')).toHaveCount(2);
+  await expect.poll(() => checks.filter((time) => time > leftAt).length, { timeout: 15_000 }).toBe(1);
+});
+
+test('an empty library offers to create a song; its button opens the create tab, sliding in from the left', async ({ page, backendUrl }) => {
+  await startAppOn(page, backendUrl, extraBackendUrl('slow'));
+  await page.getByTestId('tab-library').click();
+  await expect(page.getByText(en('no_songs_available'))).toBeVisible();
+  await expect(page.getByText(en('no_songs_description'))).toBeVisible();
+  // The new page starts to the left of the screen: its left edge moves from -width to 0.
+  const edges: number[] = [];
+  await page.getByTestId('add-song').click();
+  const home = page.getByTestId('tab-home').and(page.locator('[aria-selected="true"]'));
+  await expect
+    .poll(
+      async () => {
+        const x = (await home.boundingBox())?.x;
+        if (x !== undefined) edges.push(x);
+        return x;
+      },
+      { intervals: [10] },
+    )
+    .toBeCloseTo(0, 0);
+  expect(Math.min(...edges)).toBeLessThan(-100);
+  await expect(page.getByTestId('library-screen')).toHaveCount(0);
+});

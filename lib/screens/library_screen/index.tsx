@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { UserController } from '../../controllers/user_controller';
+import { useT } from '../../l10n/app_localizations';
+import type { PlayerController } from '../../services/player_controller';
+import { colors } from '../../theme';
+import { InfoSheet, MessageSheet } from '../../widgets/info_sheets';
+import { buildShimmerEffect } from '../../widgets/item_shimmer_effect';
+import { MiniPlayer } from '../../widgets/mini_player';
+import { IconButton } from '../../widgets/mini_player/icon_button';
+import { DownloadOptionsSheet } from './download_options_sheet';
+import { FailedTasksSheet } from './failed_tasks_sheet';
+import { useLibraryState, type LibraryScreenState, type LibrarySheet } from './library_state';
+import { replaceWithMainPageFromLeft } from './main_page_from_left';
+import { SongList } from './song_list';
+
+/** The library tab: every song of the user, what is still being made of them, and the mini player. */
+export function LibraryScreen() {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const [state, snapshot] = useLibraryState(t);
+
+  let content;
+  if (snapshot._isLoading) content = buildShimmerEffect();
+  else if (snapshot._songs.length === 0) content = <EmptyState />;
+  else content = <SongList songs={snapshot._songs} onPlay={state._playSong} onOptions={state._showDownloadOptionsDialog} />;
+
+  return (
+    <View testID="library-screen" style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.appBarRow}>
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            {t('music_library')}
+          </Text>
+          <View style={styles.actions}>
+            {snapshot._hasFailedTasks ? (
+              <IconButton testID="failed-tasks-action" icon="receipt" size={24} accessibilityLabel={t('a11y_failed_tasks')} onPress={state._showFailedTasks} />
+            ) : null}
+            {state._hasIncompleteSongs() ? (
+              <IconButton testID="refresh-action" icon="refresh" size={24} accessibilityLabel={t('a11y_refresh')} onPress={state._reloadIncompleteSongs} />
+            ) : null}
+          </View>
+        </View>
+      </View>
+      <View style={styles.content}>{content}</View>
+      <PlayerSlot controller={state._playerController} userController={state._userController} />
+      {snapshot.sheets.map((sheet) => (
+        <Sheet key={sheet.id} sheet={sheet} state={state} />
+      ))}
+    </View>
+  );
+}
+
+/** The mini player while the player asks for it; nothing, taking no room, otherwise. */
+const PlayerSlot = observer(function PlayerSlot({ controller, userController }: { controller: PlayerController; userController: UserController }) {
+  // Read so that a new account record redraws the slot too.
+  void userController.user;
+  return controller.isMiniPlayerVisible ? <MiniPlayer /> : null;
+});
+
+function Sheet({ sheet, state }: { sheet: LibrarySheet; state: LibraryScreenState }) {
+  const onClosed = () => state.sheetClosed(sheet.id);
+  switch (sheet.kind) {
+    case 'info':
+      return <InfoSheet message={sheet.message} onClosed={onClosed} />;
+    case 'message':
+      return <MessageSheet message={sheet.message} onClosed={onClosed} />;
+    case 'failedTasks':
+      return <FailedTasksSheet count={sheet.count} onClosed={onClosed} />;
+    case 'options':
+      return <DownloadOptionsSheet song={sheet.song} actions={state} onClosed={onClosed} />;
+  }
+}
+
+/** No songs: a note and the way to the create tab. */
+function EmptyState() {
+  const t = useT();
+  return (
+    <View testID="library-empty" style={styles.empty}>
+      <MaterialIcons name="music-note" size={80} color={colors.white} />
+      <View style={{ height: 16 }} />
+      <Text style={styles.emptyTitle}>{t('no_songs_available')}</Text>
+      <View style={{ height: 8 }} />
+      <Text style={styles.emptyText}>{t('no_songs_description')}</Text>
+      <View style={{ height: 24 }} />
+      <Pressable testID="add-song" accessibilityRole="button" onPress={() => replaceWithMainPageFromLeft(0)} style={styles.addButton}>
+        <Text style={styles.addLabel}>{t('add_song')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  appBar: { backgroundColor: colors.background },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  title: { color: colors.white, fontSize: 20, fontWeight: '700', textAlign: 'center', paddingHorizontal: 96 },
+  actions: { position: 'absolute', end: 8, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  content: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  emptyTitle: { color: colors.white, fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  emptyText: { color: colors.white70, fontSize: 16, textAlign: 'center' },
+  addButton: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24, backgroundColor: colors.deepPurple },
+  addLabel: { color: colors.white, fontSize: 16, fontWeight: '600' },
+});
