@@ -114,24 +114,20 @@ interface CarouselPageProps {
   onPress: () => void;
 }
 
+function ignoreHold(): void {}
+
 /** A sample: a tap, a screen reader's activation or the keyboard's Enter plays it. */
 function CarouselPage({ index, song, width, coverSize, gap, onPress }: CarouselPageProps) {
   const t = useT();
-  const pressedAt = useRef<number | undefined>(undefined);
-  function onReleased(): void {
-    const heldFor = pressedAt.current === undefined ? 0 : Date.now() - pressedAt.current;
-    pressedAt.current = undefined;
-    if (heldFor <= LONGEST_TAP_MS) onPress();
-  }
   return (
     <Pressable
       testID={`sample-page-${index}`}
       accessibilityRole="button"
       accessibilityLabel={`${t('a11y_play_sample')}: ${song.title}`}
-      onPressIn={() => {
-        pressedAt.current = Date.now();
-      }}
-      onPress={onReleased}
+      onPress={onPress}
+      // A hold is not a tap: once it has lasted this long, its release plays nothing.
+      onLongPress={ignoreHold}
+      delayLongPress={LONGEST_TAP_MS}
       style={[styles.page, { width }]}
     >
       <View style={{ width: coverSize, height: coverSize }}>
