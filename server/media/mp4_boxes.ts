@@ -1,12 +1,12 @@
 /** Rewrites of the encoder's MP4 so that players start it quickly and know its real level. */
 
-interface Box {
+export interface Box {
   type: string;
   start: number;
   size: number;
 }
 
-function boxesIn(mp4: Buffer, start: number, end: number): Box[] {
+export function boxesIn(mp4: Buffer, start: number, end: number): Box[] {
   const boxes: Box[] = [];
   for (let at = start; at + 8 <= end; ) {
     const size = mp4.readUInt32BE(at);

@@ -5,23 +5,7 @@
  * the file is an ordinary progressive MP4 that any player reads front to back.
  */
 import type { Mp3Stream } from './mp3_frames';
-
-interface Box {
-  type: string;
-  start: number;
-  size: number;
-}
-
-function boxesIn(mp4: Buffer, start: number, end: number): Box[] {
-  const boxes: Box[] = [];
-  for (let at = start; at + 8 <= end; ) {
-    const size = mp4.readUInt32BE(at);
-    if (size < 8 || at + size > end) throw new Error(`malformed MP4 box at ${at}`);
-    boxes.push({ type: mp4.toString('latin1', at + 4, at + 8), start: at, size });
-    at += size;
-  }
-  return boxes;
-}
+import { boxesIn, type Box } from './mp4_boxes';
 
 function childBox(mp4: Buffer, parent: Box, type: string): Box {
   const found = boxesIn(mp4, parent.start + 8, parent.start + parent.size).find((box) => box.type === type);
