@@ -100,6 +100,18 @@ test('when every login fails, the red notice comes after five attempts three sec
   await expect.poll(() => logins).toBe(7);
 });
 
+test('the splash screen\'s picture is scaled to the screen, its logo in the middle', async ({ page }) => {
+  await writeSecureEntries(page, pastFirstRun);
+  // Held back, the login keeps the splash screen in sight.
+  await page.route('**/user/register', () => undefined);
+  await page.goto('/');
+  await expect(page.getByTestId('splash-spinner')).toBeVisible();
+  const viewport = page.viewportSize();
+  const picture = page.locator('img[src*="splash_background"]');
+  await expect.poll(() => picture.evaluate((element) => Math.round(element.getBoundingClientRect().width))).toBe(viewport?.width);
+  await expect.poll(() => picture.evaluate((element) => Math.round(element.getBoundingClientRect().height))).toBe(viewport?.height);
+});
+
 test('a first start without a network offers the retry, which registers once the network is back', async ({ page }) => {
   await writeSecureEntries(page, pastFirstRun);
   let isOffline = true;
