@@ -167,3 +167,19 @@ for (const { locale, language, direction } of [
     });
   });
 }
+
+test.describe('with the browser in ar-SA', () => {
+  test.use({ locale: 'ar-SA' });
+  test('the Latin titles of the create and support tabs sit at the right edge, where Arabic titles start', async ({ page }) => {
+    const t = stringTable('ar');
+    await writeSecureEntries(page, pastFirstRun);
+    await page.goto('/');
+    await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+    const viewportWidth = page.viewportSize()?.width ?? 0;
+    const rightGap = (title: string) =>
+      page.getByRole('heading', { name: title }).evaluate((element, width) => Math.round(width - element.getBoundingClientRect().right), viewportWidth);
+    await expect.poll(() => rightGap(t('velmix_title'))).toBe(16);
+    await page.getByTestId('tab-support').click();
+    await expect.poll(() => rightGap('Velmix AI - ' + t('support'))).toBeLessThanOrEqual(24);
+  });
+});
