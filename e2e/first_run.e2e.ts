@@ -197,6 +197,15 @@ test('choosing another sample while one is still loading plays the last one chos
   await expectAudioToAdvance(page, songs[3]!);
 });
 
+test('the mini player of a sample comes up inside the screen, the carousel giving it room, and the page does not scroll', async ({ page }) => {
+  await startOnWelcomePage(page);
+  await page.getByText(stringTable('en')('okay'), { exact: true }).click();
+  const miniPlayer = page.getByTestId('mini-player');
+  await expect(miniPlayer).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('start-now')).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => page.evaluate(() => document.scrollingElement!.scrollHeight - window.innerHeight)).toBeLessThanOrEqual(0);
+});
+
 test('a sample whose audio, cover and video cannot be loaded leaves the mini player with its play button, a music note and no sheet', async ({ page }) => {
   await page.route('**/media/**', (route) => route.fulfill({ status: 404, body: 'Not found' }));
   await startOnWelcomePage(page);

@@ -100,6 +100,18 @@ test('when every login fails, the red notice comes after five attempts three sec
   await expect.poll(() => logins).toBe(7);
 });
 
+test('the splash screen\'s picture is scaled to the screen, its logo in the middle', async ({ page }) => {
+  await writeSecureEntries(page, pastFirstRun);
+  // Held back, the login keeps the splash screen in sight.
+  await page.route('**/user/register', () => undefined);
+  await page.goto('/');
+  await expect(page.getByTestId('splash-spinner')).toBeVisible();
+  const viewport = page.viewportSize();
+  const picture = page.locator('img[src*="splash_background"]');
+  await expect.poll(() => picture.evaluate((element) => Math.round(element.getBoundingClientRect().width))).toBe(viewport?.width);
+  await expect.poll(() => picture.evaluate((element) => Math.round(element.getBoundingClientRect().height))).toBe(viewport?.height);
+});
+
 test('a first start without a network offers the retry, which registers once the network is back', async ({ page }) => {
   await writeSecureEntries(page, pastFirstRun);
   let isOffline = true;
@@ -155,3 +167,19 @@ for (const { locale, language, direction } of [
     });
   });
 }
+
+test.describe('with the browser in ar-SA', () => {
+  test.use({ locale: 'ar-SA' });
+  test('the Latin titles of the create and support tabs sit at the right edge, where Arabic titles start', async ({ page }) => {
+    const t = stringTable('ar');
+    await writeSecureEntries(page, pastFirstRun);
+    await page.goto('/');
+    await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+    const viewportWidth = page.viewportSize()?.width ?? 0;
+    const rightGap = (title: string) =>
+      page.getByRole('heading', { name: title }).evaluate((element, width) => Math.round(width - element.getBoundingClientRect().right), viewportWidth);
+    await expect.poll(() => rightGap(t('velmix_title'))).toBe(16);
+    await page.getByTestId('tab-support').click();
+    await expect.poll(() => rightGap('Velmix AI - ' + t('support'))).toBeLessThanOrEqual(24);
+  });
+});

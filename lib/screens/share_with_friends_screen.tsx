@@ -37,7 +37,7 @@ export function ShareWithFriendsScreen({ userController }: { userController: Use
   });
 
   return (
-    <ImageBackground source={require('../../assets/splash_background.png')} resizeMode="cover" style={styles.page}>
+    <ImageBackground source={require('../../assets/splash_background.png')} resizeMode="cover" style={styles.page} imageStyle={styles.backdrop}>
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View testID="share-with-friends" style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}>
         <Pressable testID="share-close" accessibilityRole="button" accessibilityLabel={t('a11y_close_dialog')} onPress={navigateToLibraryPage} hitSlop={8} style={styles.close}>
@@ -68,6 +68,9 @@ export function ShareWithFriendsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
+  // The picture fills the page's frame; without a size of its own the web build draws it at its
+  // file's pixel size, with the logo far off the middle.
+  backdrop: { width: '100%', height: '100%' },
   veil: { backgroundColor: 'rgba(0,0,0,0.7)' },
   content: { flex: 1, paddingHorizontal: 24 },
   close: { alignSelf: 'flex-start', marginTop: 8, marginStart: -8, padding: 8 },

@@ -164,7 +164,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <ImageBackground source={require('../../assets/splash_background.png')} resizeMode="cover" style={styles.background}>
+    <ImageBackground source={require('../../assets/splash_background.png')} resizeMode="cover" style={styles.background} imageStyle={styles.backdrop}>
       <View style={styles.foot}>
         {failure ? (
           <RetryButton failure={failure} label={t('retry')} />
@@ -178,6 +178,9 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: colors.black },
+  // The picture fills the page's frame; without a size of its own the web build draws it at its
+  // file's pixel size, with the logo far off the middle.
+  backdrop: { width: '100%', height: '100%' },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
   retryButton: {
     minHeight: 48,

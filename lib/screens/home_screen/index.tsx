@@ -58,7 +58,9 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   appBar: { paddingHorizontal: 16, paddingBottom: 12, backgroundColor: colors.background },
-  title: { color: colors.white, fontSize: 24, fontWeight: '700' },
+  // At the start edge of the bar in either direction: a Latin title would otherwise take its own
+  // left-to-right alignment on an Arabic screen.
+  title: { alignSelf: 'flex-start', color: colors.white, fontSize: 24, fontWeight: '700' },
   body: { flex: 1 },
   content: { padding: 16, gap: 18, paddingBottom: 32 },
 });

@@ -78,7 +78,8 @@ export function LiveSupport() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   appBar: { paddingHorizontal: 16, paddingBottom: 12, backgroundColor: colors.black },
-  title: { color: colors.white, fontSize: 24, fontFamily: fonts.poppinsBold },
+  // At the start edge of the bar in either direction, whatever script the title begins with.
+  title: { alignSelf: 'flex-start', color: colors.white, fontSize: 24, fontFamily: fonts.poppinsBold },
   body: { flex: 1 },
   minimized: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', padding: 24 },
   gap: { height: 20 },
