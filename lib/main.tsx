@@ -108,7 +108,9 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
         <SafeAreaProvider>
           <LocalizationsProvider value={localizations}>
               <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
-                <Stack.Navigator initialRouteName={home} screenOptions={{ headerShown: false, ...slideFromRight }}>
+                {/* Every page keeps to the window: in a browser a page would otherwise grow with its
+                    content, carrying the tab bar and a sample's mini player below the bottom edge. */}
+                <Stack.Navigator initialRouteName={home} screenOptions={{ headerShown: false, cardStyle: styles.root, ...slideFromRight }}>
                   <Stack.Screen name="Onboarding" component={OnboardingScreen} />
                   <Stack.Screen name="Welcome" component={WelcomePage} />
                   <Stack.Screen name="Splash" component={SplashScreen} />

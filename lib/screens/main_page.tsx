@@ -59,8 +59,6 @@ export function MainPage({ route, navigation }: StackScreenProps<RootStackParamL
 }
 
 const styles = StyleSheet.create({
-  // Exactly the screen: in a browser the stack lets a page grow with its content and scroll the
-  // document, which would carry the tab bar away and leave a tab's list without a height to fill.
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.background },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
 });

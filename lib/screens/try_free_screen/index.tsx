@@ -75,7 +75,7 @@ export function WelcomePage() {
   }
 
   return (
-    <LinearGradient colors={firstRunGradient} style={styles.page}>
+    <LinearGradient colors={firstRunGradient} style={styles.fill}>
       <SafeAreaView style={styles.fill}>
         <View style={{ height: height * 0.03 }} />
         <FittedText accessibilityRole="header" style={styles.welcome}>
@@ -102,9 +102,6 @@ export function WelcomePage() {
 }
 
 const styles = StyleSheet.create({
-  // Exactly the screen: in a browser the stack lets a page grow with its content, so the mini
-  // player would come up below the bottom edge instead of taking its room from the carousel.
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   fill: { flex: 1 },
   welcome: { color: colors.white, fontFamily: fonts.heading, fontSize: 28, fontWeight: '700', paddingHorizontal: 16, textAlign: 'auto' },
   prompt: { color: colors.white70, fontFamily: fonts.body, fontSize: 16, textAlign: 'center', paddingHorizontal: 16 },
