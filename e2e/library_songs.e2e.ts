@@ -72,20 +72,22 @@ test('an empty library offers to create a song; its button opens the create tab,
   await page.getByTestId('tab-library').click();
   await expect(page.getByText(en('no_songs_available'))).toBeVisible();
   await expect(page.getByText(en('no_songs_description'))).toBeVisible();
-  // The new page starts to the left of the screen: its left edge moves from -width to 0.
-  const edges: number[] = [];
+  // The new page starts to the left of the screen: its left edge moves from -width to 0. The page
+  // itself notes where the new page's tab bar is at every frame, so a busy test runner misses none.
+  await page.evaluate(() => {
+    const edges: number[] = [];
+    (window as unknown as { homeEdges: number[] }).homeEdges = edges;
+    const sample = () => {
+      const tab = document.querySelector('[data-testid="tab-home"][aria-selected="true"]');
+      if (tab) edges.push(tab.getBoundingClientRect().x);
+      if (edges.length < 600) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
   await page.getByTestId('add-song').click();
   const home = page.getByTestId('tab-home').and(page.locator('[aria-selected="true"]'));
-  await expect
-    .poll(
-      async () => {
-        const x = (await home.boundingBox())?.x;
-        if (x !== undefined) edges.push(x);
-        return x;
-      },
-      { intervals: [10] },
-    )
-    .toBeCloseTo(0, 0);
+  await expect.poll(async () => (await home.boundingBox())?.x).toBeCloseTo(0, 0);
+  const edges = await page.evaluate(() => (window as unknown as { homeEdges: number[] }).homeEdges);
   expect(Math.min(...edges)).toBeLessThan(-100);
   await expect(page.getByTestId('library-screen')).toHaveCount(0);
 });
