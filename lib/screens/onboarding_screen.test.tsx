@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UserController } from '../controllers/user_controller';
 import { replaceWith } from '../navigation';
 import { secureStore } from '../platform/secure_store';
 import type { MemorySecureStore } from '../platform/testing/memory_secure_store';
-import { put, resetRegistry } from '../registry';
+import { startEachTestAsFirstRun } from '../testing/first_run_screen_tests';
 import { renderWithApp } from '../testing/render_with_app';
 import { OnboardingScreen } from './onboarding_screen';
 
@@ -12,19 +11,7 @@ jest.mock('../navigation', () => ({ replaceWith: jest.fn() }));
 
 const store = secureStore as MemorySecureStore;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetRegistry();
-  store.entries.clear();
-  jest.mocked(replaceWith).mockClear();
-  jest.spyOn(UserController.prototype, 'onInit').mockImplementation(() => undefined);
-  put(new UserController());
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+startEachTestAsFirstRun();
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const indicator = () => screen.getByRole('progressbar', { name: 'Tour progress' });

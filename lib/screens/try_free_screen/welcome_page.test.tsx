@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UserController } from '../../controllers/user_controller';
 import { getSampleSongs } from '../../data/sample_songs';
 import { replaceWith } from '../../navigation';
 import { secureStore } from '../../platform/secure_store';
 import type { FakeAudioPlayer } from '../../platform/testing/fake_audio';
 import type { MemorySecureStore } from '../../platform/testing/memory_secure_store';
-import { find, put, resetRegistry } from '../../registry';
+import { find } from '../../registry';
 import { PlayerController } from '../../services/player_controller';
+import { startEachTestAsFirstRun } from '../../testing/first_run_screen_tests';
 import { renderWithApp } from '../../testing/render_with_app';
 import { WelcomePage } from '.';
 
@@ -18,19 +18,7 @@ const store = secureStore as MemorySecureStore;
 const english = getSampleSongs({ languageCode: 'en' });
 const CAROUSEL_WIDTH = 400;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetRegistry();
-  store.entries.clear();
-  jest.mocked(replaceWith).mockClear();
-  jest.spyOn(UserController.prototype, 'onInit').mockImplementation(() => undefined);
-  put(new UserController());
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+startEachTestAsFirstRun();
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const audioCommands = () => (find(PlayerController).audioPlayer as FakeAudioPlayer).commands;
