@@ -140,7 +140,7 @@ for (const { locale, language, samples } of [
       await expect(page.getByTestId('splash-spinner')).toHaveCount(0);
     });
 
-    test(`the carousel turns by itself, holds still while touched, comes after the last of the ${samples} samples to the first, and swipes back past it`, async ({ page }) => {
+    test(`the carousel turns by itself, holds still while touched, comes after the last of the ${samples} samples to the first, and swipes back past it with the next tick a whole interval later`, async ({ page }) => {
       await page.clock.install();
       await startOnWelcomePage(page);
       await page.getByTestId('volume-dialog-outside').click({ position: { x: 8, y: 8 } });
@@ -170,14 +170,21 @@ for (const { locale, language, samples } of [
         expect(await centreSampleLabel(page)).toBe(sampleLabel(index));
       }
 
-      // A swipe back from the first sample comes to rest, whole, on the last one.
-      await page.clock.resume();
-      await flick(page, carousel, 200);
-      await expect.poll(() => centreSampleLabel(page)).toBe(sampleLabel(samples - 1));
-      await expect.poll(() => centreOffset(page)).toBeLessThan(1);
+      // A swipe back from the first sample comes to rest, whole, on the last one, and the next
+      // tick comes a whole interval after the release.
+      await flick(page, carousel, 200, { heldClock: true });
+      await page.clock.runFor(1000);
+      expect(await centreSampleLabel(page)).toBe(sampleLabel(samples - 1));
+      expect(await centreOffset(page)).toBeLessThan(1);
+      await page.clock.runFor(2998);
+      expect(await centreSampleLabel(page)).toBe(sampleLabel(samples - 1));
+      await page.clock.runFor(803);
+      expect(await centreSampleLabel(page)).toBe(sampleLabel(0));
 
+      // A tap on the neighbour peeking in at the right plays it.
+      await page.clock.resume();
       await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
-      await expect(page.getByTestId('mini-player-title')).toHaveText(songs[0]!.title);
+      await expect(page.getByTestId('mini-player-title')).toHaveText(songs[1]!.title);
     });
   });
 }
