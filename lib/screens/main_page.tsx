@@ -12,7 +12,6 @@ import { HomeScreen } from './home_screen';
 import { LibraryScreen } from './library_screen';
 import { useEntranceFromLeft } from './library_screen/main_page_from_left';
 import { ProfileScreen } from './profile_screen';
-import { TabPlaceholder } from './tab_placeholder';
 
 // The chat's web view and its bridge are fetched with the support tab, not with the main page.
 const LiveSupport = lazyComponent(() => import('../widgets/live_support').then((module) => module.LiveSupport));
@@ -20,8 +19,6 @@ const LiveSupport = lazyComponent(() => import('../widgets/live_support').then((
 // Each tab's screen is created only while it is selected, so leaving a tab discards its state.
 function tabScreen(index: number): ReactElement {
   switch (index) {
-    case 0:
-      return <HomeScreen key={index} />;
     case 1:
       return <LibraryScreen key={index} />;
     case 2:
@@ -30,10 +27,8 @@ function tabScreen(index: number): ReactElement {
       return <LiveSupport key={index} />;
     case 4:
       return <ProfileScreen key={index} />;
-    default: {
-      const item = tabItems[index] ?? tabItems[0];
-      return <TabPlaceholder key={index} titleKey={item?.labelKey ?? 'home'} />;
-    }
+    default:
+      return <HomeScreen key={0} />;
   }
 }
 
