@@ -5,6 +5,8 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   outputDir: './.output/results',
   fullyParallel: true,
+  // One more run for a test that fails: one that passes then is reported as flaky, not hidden.
+  retries: 1,
   workers: 6,
   timeout: 90_000,
   expect: { timeout: 15_000 },
