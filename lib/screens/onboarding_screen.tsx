@@ -1,20 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
-import Animated, {
-  Easing,
-  interpolate,
-  interpolateColor,
-  useAnimatedReaction,
-  useAnimatedStyle,
-  useDerivedValue,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { UserController } from '../controllers/user_controller';
 import { useT } from '../l10n/app_localizations';
@@ -23,6 +11,8 @@ import { find } from '../registry';
 import { StoreKeys } from '../services/store_keys';
 import { colors, firstRunGradient, fonts } from '../theme';
 import { FittedText } from '../widgets/fitted_text';
+import { PageView, type PageViewHandle } from '../widgets/page_view';
+import { PAGE_MOVE_MS } from '../widgets/page_view/page_view_props';
 
 interface TourPage {
   titleKey: string;
@@ -38,25 +28,29 @@ const pages: TourPage[] = [
   { titleKey: 'title_templates', descriptionKey: 'desc_templates', image: require('../../assets/5.png') },
 ];
 
-/** Page moves and the indicator's marks: 300 ms along an ease-in-out curve. */
-const PAGE_MOVE = { duration: 300, easing: Easing.inOut(Easing.ease) };
-
+/** A mark grows and takes the accent colour as its page becomes the current one. */
 function IndicatorMark({ isCurrent }: { isCurrent: boolean }) {
-  const progress = useDerivedValue(() => withTiming(isCurrent ? 1 : 0, PAGE_MOVE), [isCurrent]);
-  const look = useAnimatedStyle(() => ({
-    width: interpolate(progress.get(), [0, 1], [10, 24]),
-    backgroundColor: interpolateColor(progress.get(), [0, 1], [colors.white54, colors.purpleAccent]),
-  }));
+  const [progress] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
+  useEffect(() => {
+    // Width and colour are layout and paint properties: the JavaScript driver animates them.
+    const move = Animated.timing(progress, { toValue: isCurrent ? 1 : 0, duration: PAGE_MOVE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    move.start();
+    return () => move.stop();
+  }, [isCurrent, progress]);
+  const look = {
+    width: progress.interpolate({ inputRange: [0, 1], outputRange: [10, 24] }),
+    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.white54, colors.purpleAccent] }),
+  };
   return <Animated.View testID={isCurrent ? 'tour-mark-current' : 'tour-mark'} style={[styles.mark, look]} />;
 }
 
-interface PageViewProps {
+interface TourPageProps {
   page: TourPage;
   width: number;
   height: number;
 }
 
-function PageView({ page, width, height }: PageViewProps) {
+function TourPageView({ page, width, height }: TourPageProps) {
   const t = useT();
   return (
     <View style={[styles.page, { width, paddingHorizontal: width * 0.05 }]}>
@@ -70,15 +64,11 @@ function PageView({ page, width, height }: PageViewProps) {
   );
 }
 
-/** A move starts once a finger has gone 10 points sideways; less is a tap. */
-const onConfigurePanGesture = (gesture: CarouselPanGesture) => void gesture.activeOffsetX([-10, 10]);
-
 /** The five-page feature tour a new installation opens with. */
 export function OnboardingScreen() {
   const t = useT();
   const { width, height } = useWindowDimensions();
-  const carousel = useRef<CarouselRef>(null);
-  const progress = useSharedValue(0);
+  const pager = useRef<PageViewHandle>(null);
   const [_currentPage, setCurrentPage] = useState(0);
 
   useEffect(() => {
@@ -88,25 +78,12 @@ export function OnboardingScreen() {
       .catch(() => undefined);
   }, []);
 
-  // The pager moves on the UI thread; the screen hears of the page only when it changes.
-  useAnimatedReaction(
-    () => Math.round(progress.get()),
-    (page, previous) => {
-      if (page !== previous) scheduleOnRN(setCurrentPage, page);
-    },
-  );
-
-  // Where a page move started by the button is heading, so that quick presses add up.
-  const headingTo = useRef<number | null>(null);
-
   function onButtonPressed(): void {
     if (_currentPage + 1 === pages.length) {
       replaceWith('Welcome');
       return;
     }
-    const target = Math.min((headingTo.current ?? _currentPage) + 1, pages.length - 1);
-    headingTo.current = target;
-    carousel.current?.scrollTo({ index: target, animated: true });
+    pager.current?.next();
   }
 
   const isLastPage = _currentPage === pages.length - 1;
@@ -116,19 +93,14 @@ export function OnboardingScreen() {
   return (
     <LinearGradient colors={firstRunGradient} style={styles.fill}>
       <SafeAreaView style={styles.fill}>
-        <Carousel
-          ref={carousel}
+        <PageView
+          ref={pager}
           testID="tour-pager"
-          data={pages}
-          keyExtractor={(page) => page.titleKey}
-          style={[styles.fill, { width }]}
-          progress={progress}
-          animation={{ type: 'timing', ...PAGE_MOVE }}
-          onConfigurePanGesture={onConfigurePanGesture}
-          onSnapToItem={() => {
-            headingTo.current = null;
-          }}
-          renderItem={({ item }) => <PageView page={item} width={width} height={height} />}
+          pages={pages}
+          keyOf={(page) => page.titleKey}
+          width={width}
+          onPageChanged={setCurrentPage}
+          renderPage={(page) => <TourPageView page={page} width={width} height={height} />}
         />
         <View
           accessible
