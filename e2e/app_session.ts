@@ -18,6 +18,14 @@ export async function signIn(page: Page, beforeStart?: () => Promise<unknown>): 
   return token;
 }
 
+/**
+ * The tab `testId` selected on the page in front. While one main page slides in over another,
+ * both are on the page for a moment: only the new one's tab is selected.
+ */
+export function selectedTab(page: Page, testId: string) {
+  return page.getByTestId(testId).and(page.locator('[aria-selected="true"]'));
+}
+
 export interface MadeSong {
   title: string;
   tags: string;

@@ -1,5 +1,6 @@
 import { expect, type Page, type Request } from '@playwright/test';
 
+import { selectedTab } from './app_session';
 import { pastFirstRun, writeSecureEntries } from './secure_store';
 
 /** Starts the app past the first run and waits for the create tab. */
@@ -15,8 +16,8 @@ export function nextRequestBody(page: Page, path: string): Promise<string> {
   return page.waitForRequest((request: Request) => request.method() === 'POST' && new URL(request.url()).pathname === path).then((request) => request.postData() ?? '');
 }
 
-/** The library tab is shown; it is still the tab's stand-in, whose heading names it. */
+/** The library tab is shown, and the create tab has gone. */
 export async function expectLibraryTab(page: Page): Promise<void> {
-  await expect(page.getByTestId('tab-library')).toHaveAttribute('aria-selected', 'true');
+  await expect(selectedTab(page, 'tab-library')).toBeVisible();
   await expect(page.getByTestId('mode-simple')).toHaveCount(0);
 }

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { audioIsPlaying, extraBackendUrl, requestSong, startAppOn } from './library_backends';
+import { recordLeftEdges } from './motion';
 import { stringTable } from './strings';
 
 const en = stringTable('en');
@@ -72,22 +73,11 @@ test('an empty library offers to create a song; its button opens the create tab,
   await page.getByTestId('tab-library').click();
   await expect(page.getByText(en('no_songs_available'))).toBeVisible();
   await expect(page.getByText(en('no_songs_description'))).toBeVisible();
-  // The new page starts to the left of the screen: its left edge moves from -width to 0. The page
-  // itself notes where the new page's tab bar is at every frame, so a busy test runner misses none.
-  await page.evaluate(() => {
-    const edges: number[] = [];
-    (window as unknown as { homeEdges: number[] }).homeEdges = edges;
-    const sample = () => {
-      const tab = document.querySelector('[data-testid="tab-home"][aria-selected="true"]');
-      if (tab) edges.push(tab.getBoundingClientRect().x);
-      if (edges.length < 600) requestAnimationFrame(sample);
-    };
-    requestAnimationFrame(sample);
-  });
+  // The new page starts to the left of the screen: its left edge moves from -width to 0.
+  const homeEdges = await recordLeftEdges(page, '[data-testid="tab-home"][aria-selected="true"]');
   await page.getByTestId('add-song').click();
   const home = page.getByTestId('tab-home').and(page.locator('[aria-selected="true"]'));
   await expect.poll(async () => (await home.boundingBox())?.x).toBeCloseTo(0, 0);
-  const edges = await page.evaluate(() => (window as unknown as { homeEdges: number[] }).homeEdges);
-  expect(Math.min(...edges)).toBeLessThan(-100);
+  expect(Math.min(...(await homeEdges()))).toBeLessThan(-100);
   await expect(page.getByTestId('library-screen')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { accountOf, signIn } from './app_session';
+import { accountOf, selectedTab, signIn } from './app_session';
 import { expect, test } from './fixtures';
 import { pastFirstRun, readSecureEntry, writeSecureEntries } from './secure_store';
 import { stringTable } from './strings';
@@ -83,7 +83,7 @@ test('deleting the account opens the create tab with the notice; after a reload 
   const notice = page.getByTestId('notice-bottom');
   await expect(notice).toContainText(en('account_deleted'));
   await expect(notice).toContainText(en('account_deleted_message'));
-  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  await expect(selectedTab(page, 'tab-home')).toBeVisible();
   await expect.poll(() => storedRecords(page)).toEqual({ values: 0, keys: 0 });
   await expect(accountOf(backendUrl, token)).rejects.toThrow(/401/);
 

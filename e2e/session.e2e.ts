@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { flick } from './gestures';
+import { recordLeftEdges } from './motion';
 import { pastFirstRun, readSecureEntry, writeSecureEntries } from './secure_store';
 import { stringTable } from './strings';
 
@@ -19,6 +20,18 @@ test('a fresh start shows the five-page tour, whose button leads page by page to
   await expect(marks).toHaveCount(5);
   await expect(marks.nth(4)).toHaveAttribute('data-testid', 'tour-mark-current');
   await expect(await readSecureEntry(page, 'is_first_enter_onboarding')).toBe('first');
+});
+
+test('"try_now" brings the welcome page in from the right edge', async ({ page }) => {
+  await page.goto('/');
+  const button = page.getByTestId('tour-button');
+  for (let i = 0; i < 4; i++) await button.click();
+  await expect(button).toContainText(en('try_now'));
+  // Noted from the moment it is on the page, while its code still loads as well as after.
+  const pageEdges = await recordLeftEdges(page, '[data-testid="welcome-page"], [data-testid="lazy-loading"]');
+  await button.click();
+  await expect.poll(async () => (await page.getByTestId('welcome-page').boundingBox())?.x).toBeCloseTo(0, 0);
+  expect(Math.max(...(await pageEdges()))).toBeGreaterThan(100);
 });
 
 /**

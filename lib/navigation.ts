@@ -18,6 +18,8 @@ const easeInOut300 = { animation: 'timing', config: { duration: 300, easing: Eas
 
 /** A new page slides in from the right edge over 300 ms along an ease-in-out curve. */
 export const slideFromRight: StackNavigationOptions = {
+  // Named, so that the browser runs it too: the stack moves pages without animation there unless told.
+  animation: 'slide_from_right',
   gestureDirection: 'horizontal',
   transitionSpec: { open: easeInOut300, close: easeInOut300 },
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,

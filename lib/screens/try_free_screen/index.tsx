@@ -75,7 +75,7 @@ export function WelcomePage() {
   }
 
   return (
-    <LinearGradient colors={firstRunGradient} style={styles.fill}>
+    <LinearGradient testID="welcome-page" colors={firstRunGradient} style={styles.fill}>
       <SafeAreaView style={styles.fill}>
         <View style={{ height: height * 0.03 }} />
         <FittedText accessibilityRole="header" style={styles.welcome}>
