@@ -57,6 +57,19 @@ test('an empty description only reminds, and a tap outside the field closes the 
   expect(requests).toBe(0);
 });
 
+test('the instrumental switch keeps its white knob, off and on', async ({ page }) => {
+  await openCreateTab(page);
+  const knobColour = () =>
+    page.getByTestId('instrumental-switch').evaluate((root) => {
+      const knob = Array.from(root.querySelectorAll('div')).find((element) => getComputedStyle(element).borderRadius === '100%');
+      return knob ? getComputedStyle(knob).backgroundColor : null;
+    });
+  expect(await knobColour()).toBe('rgb(255, 255, 255)');
+  await page.getByTestId('instrumental-switch').getByRole('switch').click();
+  await expect(page.getByTestId('instrumental-switch').getByRole('switch')).toBeChecked();
+  await expect.poll(knobColour).toBe('rgb(255, 255, 255)');
+});
+
 test('a 500 from the backend says "something_wrong" and keeps every input', async ({ page }) => {
   await openCreateTab(page);
   await page.route('**/generate_audio_by_prompt', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Internal error"}' }));

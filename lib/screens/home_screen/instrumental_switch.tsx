@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../l10n/app_localizations';
 import { colors } from '../../theme';
+import { AppSwitch } from '../../widgets/app_switch';
 import { useInstrumentalHintDialog } from '../../widgets/instrumental_dialog';
 import type { HomeScreenState } from './home_state';
 
@@ -26,7 +27,7 @@ export const InstrumentalSwitch = observer(function InstrumentalSwitch({ state }
         <MaterialIcons name="lightbulb-outline" size={18} color={colors.lightGrey} />
       </Pressable>
       <View style={styles.spacer} />
-      <Switch
+      <AppSwitch
         testID="instrumental-switch"
         accessibilityLabel={t('instrumental')}
         value={state._isInstrumental}
