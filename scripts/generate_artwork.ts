@@ -1280,26 +1280,18 @@ function musicJobs(): Job[] {
   const square: Canvas = { w: STYLE_SIDE, h: STYLE_SIDE, cx: STYLE_SIDE / 2, cy: STYLE_SIDE / 2, s: 1 };
   // Portrait cards: the motif sits a little high, above the name laid over the card's foot.
   const portrait: Canvas = { w: GENRE_W, h: GENRE_H, cx: GENRE_W / 2, cy: GENRE_H * 0.44, s: 0.9 };
-  const styles = STYLE_NAMES.map((name): Job => ({
-    file: `styles/${name}.jpg`,
+  const picture = (file: string, canvas: Canvas, painter: string): Job => ({
+    file,
     dir: MUSIC_IMAGES,
-    width: square.w,
-    height: square.h,
-    svg: (musicPainters[name] as Painter)(square),
+    width: canvas.w,
+    height: canvas.h,
+    svg: (musicPainters[painter] as Painter)(canvas),
     transparent: false,
     slack: 0,
     jpegQuality: 80,
-  }));
-  const genres = Object.entries(genrePainterKeys).map(([file, style]): Job => ({
-    file: `genres/${file}.jpg`,
-    dir: MUSIC_IMAGES,
-    width: portrait.w,
-    height: portrait.h,
-    svg: (musicPainters[style] as Painter)(portrait),
-    transparent: false,
-    slack: 0,
-    jpegQuality: 80,
-  }));
+  });
+  const styles = STYLE_NAMES.map((name) => picture(`styles/${name}.jpg`, square, name));
+  const genres = Object.entries(genrePainterKeys).map(([file, style]) => picture(`genres/${file}.jpg`, portrait, style));
   return [...styles, ...genres];
 }
 
