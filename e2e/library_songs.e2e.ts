@@ -78,6 +78,8 @@ test('an empty library offers to create a song; its button opens the create tab,
   await page.getByTestId('add-song').click();
   const home = page.getByTestId('tab-home').and(page.locator('[aria-selected="true"]'));
   await expect.poll(async () => (await home.boundingBox())?.x).toBeCloseTo(0, 0);
-  expect(Math.min(...(await homeEdges()))).toBeLessThan(-100);
+  // From its first frame: the stack's own entrance from the right never shows through.
+  const edges = await homeEdges();
+  expect(edges[0]).toBeLessThan(-0.9 * (page.viewportSize()?.width ?? 0));
   await expect(page.getByTestId('library-screen')).toHaveCount(0);
 });

@@ -8,7 +8,7 @@ import { UserController } from './controllers/user_controller';
 import { useAppFonts } from './fonts';
 import { _AppLocalizationsDelegate, LocalizationsProvider, type AppLocalizations } from './l10n/app_localizations';
 import { isRightToLeft, localeName, resolveLocale } from './l10n/locale';
-import { navigationRef, slideFromRight, type RootStackParamList, type RouteName } from './navigation';
+import { mainPageOptions, navigationRef, slideFromRight, type RootStackParamList, type RouteName } from './navigation';
 import { deviceLocale } from './platform/device_locale';
 import { layoutDirection } from './platform/layout_direction';
 import { nativeFacilities } from './platform/native_facilities';
@@ -114,7 +114,7 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
                   <Stack.Screen name="Onboarding" component={OnboardingScreen} />
                   <Stack.Screen name="Welcome" component={WelcomePage} />
                   <Stack.Screen name="Splash" component={SplashScreen} />
-                  <Stack.Screen name="Main" component={MainPage} />
+                  <Stack.Screen name="Main" component={MainPage} options={mainPageOptions} />
                   <Stack.Screen name="ShareWithFriends" component={ShareWithFriendsPage} />
                 </Stack.Navigator>
               </NavigationContainer>

@@ -6,7 +6,7 @@ export type RootStackParamList = {
   Onboarding: undefined;
   Welcome: undefined;
   Splash: undefined;
-  Main: { initialTab?: number } | undefined;
+  Main: { initialTab?: number; enterFromLeft?: boolean } | undefined;
   ShareWithFriends: undefined;
 };
 
@@ -24,6 +24,11 @@ export const slideFromRight: StackNavigationOptions = {
   transitionSpec: { open: easeInOut300, close: easeInOut300 },
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
 };
+
+/** A main page asked to enter from the left draws that entrance itself: the stack's stays off. */
+export function mainPageOptions({ route }: { route: { params?: RootStackParamList['Main'] } }): StackNavigationOptions {
+  return route.params?.enterFromLeft ? { animation: 'none' } : {};
+}
 
 type ParamsOf<R extends RouteName> = RootStackParamList[R];
 

@@ -37,8 +37,8 @@ function initialIndex(argument: number | undefined): number {
 }
 
 /** The app's home: five tabs and the bar that switches between them. */
-export function MainPage({ route, navigation }: StackScreenProps<RootStackParamList, 'Main'>) {
-  const entrance = useEntranceFromLeft(navigation);
+export function MainPage({ route }: StackScreenProps<RootStackParamList, 'Main'>) {
+  const entrance = useEntranceFromLeft(route.params?.enterFromLeft === true);
   const [_selectedIndex, setSelectedIndex] = useState(() => initialIndex(route.params?.initialTab));
 
   function onTabTapped(index: number): void {

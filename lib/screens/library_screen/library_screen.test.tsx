@@ -15,7 +15,6 @@ import { appShareText } from '../../services/share_text';
 import { renderWithApp } from '../../testing/render_with_app';
 import { LibraryScreen } from '.';
 import { LibraryScreenState } from './library_state';
-import { takeEntranceFromLeft } from './main_page_from_left';
 
 jest.mock('../../widgets/sheets', () => jest.requireActual('../../testing/fake_sheets'));
 jest.mock('../../navigation', () => ({ replaceWith: jest.fn() }));
@@ -86,9 +85,7 @@ describe('LibraryScreen', () => {
     expect(screen.getByText(t('no_songs_available'))).toBeTruthy();
     expect(screen.getByText(t('no_songs_description'))).toBeTruthy();
     fireEvent.press(screen.getByText(t('add_song')));
-    expect(replaceWith).toHaveBeenCalledWith('Main', { initialTab: 0 });
-    expect(takeEntranceFromLeft()).toBe(true);
-    expect(takeEntranceFromLeft()).toBe(false);
+    expect(replaceWith).toHaveBeenCalledWith('Main', { initialTab: 0, enterFromLeft: true });
   });
 
   it.each([
