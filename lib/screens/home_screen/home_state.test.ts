@@ -149,8 +149,12 @@ describe('song request outcomes', () => {
     state._descriptionController.setText('a song');
     const request = state._generateSimpleSong(l);
     expect(state._isGeneratingSimple).toBe(true);
+    // A second press before the progress button is drawn asks for nothing more.
+    await state._generateSimpleSong(l);
     await request;
-    expect(state._isGeneratingSimple).toBe(false);
+    // Accepted: the progress button stays until the tab is left.
+    expect(state._isGeneratingSimple).toBe(true);
+    expect(sent('/generate_audio_by_prompt')).toHaveLength(1);
     expect(sent('/user/me')).toHaveLength(1);
     expect(shownNotice('top')).toEqual({ title: l.translate('awesome'), message: l.translate('song_on_the_way'), color: colors.deepPurpleAccent });
     expect(jest.mocked(replaceWith).mock.calls).toEqual([['ShareWithFriends']]);
@@ -180,27 +184,30 @@ describe('song request outcomes', () => {
     expect(replaceWith).not.toHaveBeenCalled();
   });
 
-  it('without an answer shows "failed_to_generate" with the error text and stays', async () => {
+  it('without an answer says in the user\'s words that the request was not sent, prints the error and stays', async () => {
     const l = await english();
     await backend.stop();
     const state = openTab();
     state._descriptionController.setText('a song');
     await state._generateSimpleSong(l);
     expect(state._isGeneratingSimple).toBe(false);
-    expect(shownNotice('bottom')).toEqual({ title: l.translate('failed_to_generate'), message: expect.stringMatching(/^TypeError: /), color: colors.red });
+    expect(shownNotice('bottom')).toEqual({ title: l.translate('failed_to_generate'), message: l.translate('song_request_not_sent'), color: colors.red });
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Song request could not be sent: TypeError: /));
     expect(state._descriptionController.text).toBe('a song');
     expect(replaceWith).not.toHaveBeenCalled();
   });
 
-  it('when the share-prompt flag cannot be read after a 200, says so and does not navigate', async () => {
+  it('when the share-prompt flag cannot be read after a 200, prints it and opens the library, where the song is', async () => {
     const l = await english();
     backend.answer('POST /generate_audio_by_prompt', accepted).answer('GET /user/me', user);
     const state = openTab();
     state._descriptionController.setText('a song');
     store.failReads = true;
     await state._generateSimpleSong(l);
-    expect(shownNotice('bottom')).toEqual({ title: l.translate('failed_to_generate'), message: 'Error: secure store unavailable', color: colors.red });
-    expect(replaceWith).not.toHaveBeenCalled();
+    expect(noticeBoard.bottom).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Could not read whether the share prompt was shown: Error: secure store unavailable');
+    expect(state._isGeneratingSimple).toBe(true);
+    expect(jest.mocked(replaceWith).mock.calls).toEqual([['Main', { initialTab: 1 }]]);
   });
 
   it('drops the answer when the tab was left: no refresh, no notice, no navigation', async () => {

@@ -195,30 +195,45 @@ export class HomeScreenState {
   /**
    * Sends one song request and follows its answer: only a 200 is an accepted request, which
    * refreshes the account and leaves for the library (the first time by way of the share prompt).
+   * From the press on the mode shows its progress button, and after an accepted request it keeps
+   * it until the tab is left: a song is asked for once, however slow the steps after it are.
    */
   private async sendSongRequest(localizations: AppLocalizations, flag: GeneratingFlag, send: () => Promise<RawResponse>): Promise<void> {
     const t = (key: string) => localizations.translate(key);
+    // A second press that came before the progress button was drawn.
+    if (this[flag]) return;
     this.setGenerating(flag, true);
+    let answer: RawResponse;
     try {
-      const answer = await send();
-      if (!this.isActive) return;
-      this.setGenerating(flag, false);
-      if (answer.statusCode !== 200) {
-        showNotice({ title: t('something_wrong'), message: t('try_again_later'), color: NoticeColors.failure, position: 'bottom' });
-        console.log('oops');
-        return;
-      }
-      await this._userController.fetchUserData();
-      if (!this.isActive) return;
-      showNotice({ title: t('awesome'), message: t('song_on_the_way'), color: NoticeColors.success, position: 'top' });
-      const hasSeenShareScreen = await this._userController.hasSeenShareScreen();
-      if (!this.isActive) return;
-      if (hasSeenShareScreen) replaceWith('Main', { initialTab: 1 });
-      else replaceWith('ShareWithFriends');
+      answer = await send();
     } catch (error) {
       if (!this.isActive) return;
+      // The raw error is for the console; the user is told in their own language.
+      console.log('Song request could not be sent: ' + String(error));
       this.setGenerating(flag, false);
-      showNotice({ title: t('failed_to_generate'), message: String(error), color: NoticeColors.failure, position: 'bottom' });
+      showNotice({ title: t('failed_to_generate'), message: t('song_request_not_sent'), color: NoticeColors.failure, position: 'bottom' });
+      return;
     }
+    if (!this.isActive) return;
+    if (answer.statusCode !== 200) {
+      this.setGenerating(flag, false);
+      showNotice({ title: t('something_wrong'), message: t('try_again_later'), color: NoticeColors.failure, position: 'bottom' });
+      console.log('oops');
+      return;
+    }
+    await this._userController.fetchUserData();
+    if (!this.isActive) return;
+    showNotice({ title: t('awesome'), message: t('song_on_the_way'), color: NoticeColors.success, position: 'top' });
+    let hasSeenShareScreen: boolean;
+    try {
+      hasSeenShareScreen = await this._userController.hasSeenShareScreen();
+    } catch (error) {
+      // The song is on its way all the same: the library shows it, the share prompt waits.
+      console.log('Could not read whether the share prompt was shown: ' + String(error));
+      hasSeenShareScreen = true;
+    }
+    if (!this.isActive) return;
+    if (hasSeenShareScreen) replaceWith('Main', { initialTab: 1 });
+    else replaceWith('ShareWithFriends');
   }
 }
