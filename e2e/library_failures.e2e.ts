@@ -1,3 +1,4 @@
+import { makeSong } from './app_session';
 import { expect, test } from './fixtures';
 import { extraBackendUrl, requestSong, startAppOn } from './library_backends';
 import { stringTable } from './strings';
@@ -14,8 +15,13 @@ test('a task that fails leaves the list, says so in the message sheet, and is co
   await expect(page.getByTestId('song-card')).toHaveCount(2);
   await expect(page.getByTestId('failed-tasks-action')).toHaveCount(0);
 
+  // The sheet names the song, so the user knows which request to repeat.
+  const title = await page.getByTestId('song-title').first().innerText();
+  expect(title).not.toBe('');
   const sheet = page.getByTestId('message-sheet');
-  await expect(sheet).toContainText(en('task_failed_message'), { timeout: 30_000 });
+  await expect(sheet).toContainText(en('task_failed_named').replace('{{song}}', title), { timeout: 30_000 });
+  // One failure, one sheet: the checks of a task never overlap.
+  await expect(sheet).toHaveCount(1);
   await expect(page.getByTestId('song-card')).toHaveCount(0);
   await expect(page.getByText(en('no_songs_available'))).toBeVisible();
   await sheet.getByRole('button', { name: en('ok_button') }).click();
@@ -27,8 +33,9 @@ test('a task that fails leaves the list, says so in the message sheet, and is co
   await expect(page.getByTestId('failed-tasks-info')).toHaveText(`1 ${en('failed_tasks_info_part1_one')}\n${en('failed_tasks_info_part2')}\n${en('failed_tasks_info_part3')}`);
 });
 
-test('a song list that cannot be loaded or decoded shows the empty view, never an endless shimmer', async ({ page, backendUrl }) => {
-  await startAppOn(page, backendUrl, backendUrl);
+test('a song list that cannot be loaded or decoded says so and offers a retry, never the empty view or an endless shimmer', async ({ page, backendUrl }) => {
+  const token = await startAppOn(page, backendUrl, backendUrl);
+  await makeSong(backendUrl, token, { title: 'Kept Safe', tags: 'pop' });
   const answers = [
     { status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Internal Server Error' }) },
     { status: 200, contentType: 'text/html', body: '<html>not json</html>' },
@@ -37,10 +44,79 @@ test('a song list that cannot be loaded or decoded shows the empty view, never a
   for (const answer of answers) {
     await page.route('**/get_audio_information', (route) => route.fulfill(answer));
     await page.getByTestId('tab-library').click();
-    await expect(page.getByText(en('no_songs_available'))).toBeVisible();
+    const failure = page.getByTestId('library-load-failed');
+    await expect(failure).toContainText(en('library_load_failed'));
+    await expect(page.getByText(en('no_songs_available'))).toHaveCount(0);
     await expect(page.getByTestId('shimmer-list')).toHaveCount(0);
-    await page.getByTestId('tab-profile').click();
+    // Once the backend answers again, the retry shows the songs.
     await page.unroute('**/get_audio_information');
+    await failure.getByRole('button', { name: en('retry') }).click();
+    await expect(page.getByTestId('song-title')).toHaveText(['Kept Safe', 'Kept Safe']);
+    await expect(failure).toHaveCount(0);
+    await page.getByTestId('tab-profile').click();
+  }
+});
+
+test('the refresh action shows only where it can poll: an entry without a task id offers none', async ({ page, backendUrl }) => {
+  await startAppOn(page, backendUrl, backendUrl);
+  const halfMade = (taskId?: string) => ({
+    id: 's1',
+    title: 'Half Made',
+    imageUrl: '',
+    lyric: '',
+    audioUrl: '',
+    videoUrl: '',
+    createdAt: '2025-01-01T00:00:00.000Z',
+    modelName: 'chirp-v3-5',
+    status: 'pending',
+    gptDescriptionPrompt: '',
+    tags: '',
+    songId: 's1',
+    ...(taskId === undefined ? {} : { taskId }),
+  });
+  await page.route('**/get_audio_information', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ results: [halfMade()] }) }));
+  await page.getByTestId('tab-library').click();
+  await expect(page.getByTestId('song-title')).toHaveText('Half Made');
+  await expect(page.getByTestId('refresh-action')).toHaveCount(0);
+
+  await page.getByTestId('tab-profile').click();
+  await page.unroute('**/get_audio_information');
+  await page.route('**/get_audio_information', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ results: [halfMade('T-half')] }) }));
+  await page.getByTestId('tab-library').click();
+  await expect(page.getByTestId('song-title')).toHaveText('Half Made');
+  const checked = page.waitForRequest((request) => request.url().endsWith('/check_task/T-half'));
+  await page.getByTestId('refresh-action').click();
+  await checked;
+});
+
+test('the waiting sheet of a download closes when the download ends, whether it worked or failed', async ({ page, backendUrl }) => {
+  const token = await startAppOn(page, backendUrl, backendUrl);
+  await makeSong(backendUrl, token, { title: 'Take Home', tags: 'rock' });
+  let release: () => void = () => undefined;
+  let outcome: 'pass' | 'fail' = 'pass';
+  await page.route('**/media/*.mp3', async (route) => {
+    await new Promise<void>((resolve) => (release = resolve));
+    if (outcome === 'pass') await route.continue();
+    else await route.fulfill({ status: 500, body: 'broken' });
+  });
+  await page.getByTestId('tab-library').click();
+  const waiting = page.getByText(en('downloading_please_wait'));
+  for (const [result, text] of [
+    ['pass', en('download_completed')],
+    ['fail', `${en('download_failed')}: `],
+  ] as const) {
+    outcome = result;
+    await page.getByTestId('song-options').first().click();
+    await page.getByRole('button', { name: en('download_audio') }).click();
+    await expect(waiting).toBeVisible();
+    release();
+    const done = page.getByTestId('info-sheet').filter({ hasText: text });
+    await expect(done).toBeVisible();
+    await expect(waiting).toHaveCount(0);
+    await expect(page.getByTestId('info-sheet')).toHaveCount(1);
+    // One tap outside closes what is left.
+    await page.mouse.click(10, 10);
+    await expect(page.getByTestId('info-sheet')).toHaveCount(0);
   }
 });
 

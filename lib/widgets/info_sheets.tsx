@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useT } from '../l10n/app_localizations';
@@ -22,10 +22,10 @@ export function SheetPanel({ children, testID }: { children: ReactNode; testID?:
   );
 }
 
-/** The info sheet: one text, closed by a tap outside it or a swipe down. */
-export function InfoSheet({ message, onClosed, testID = 'info-sheet' }: SheetProps) {
+/** The info sheet: one text, closed by a tap outside it or a swipe down, or by its owner through `ref`. */
+export function InfoSheet({ message, onClosed, testID = 'info-sheet', ref }: SheetProps & { ref?: Ref<SheetHandle> }) {
   return (
-    <AppSheet onClosed={onClosed}>
+    <AppSheet ref={ref} onClosed={onClosed}>
       <SheetPanel testID={testID}>
         <Text style={styles.message}>{message}</Text>
       </SheetPanel>

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +12,7 @@ import { InfoSheet, MessageSheet } from '../../widgets/info_sheets';
 import { buildShimmerEffect } from '../../widgets/item_shimmer_effect';
 import { MiniPlayer } from '../../widgets/mini_player';
 import { IconButton } from '../../widgets/mini_player/icon_button';
+import type { SheetHandle } from '../../widgets/sheets';
 import { DownloadOptionsSheet } from './download_options_sheet';
 import { FailedTasksSheet } from './failed_tasks_sheet';
 import { useLibraryState, type LibraryScreenState, type LibrarySheet } from './library_state';
@@ -25,6 +27,7 @@ export function LibraryScreen() {
 
   let content;
   if (snapshot._isLoading) content = buildShimmerEffect();
+  else if (snapshot._hasLoadFailed) content = <LoadFailed onRetry={state._retryLoading} />;
   else if (snapshot._songs.length === 0) content = <EmptyState />;
   else content = <SongList songs={snapshot._songs} onPlay={state._playSong} onOptions={state._showDownloadOptionsDialog} />;
 
@@ -65,7 +68,7 @@ function Sheet({ sheet, state }: { sheet: LibrarySheet; state: LibraryScreenStat
   const onClosed = () => state.sheetClosed(sheet.id);
   switch (sheet.kind) {
     case 'info':
-      return <InfoSheet message={sheet.message} onClosed={onClosed} />;
+      return <ClosableInfoSheet message={sheet.message} isClosing={sheet.isClosing === true} onClosed={onClosed} />;
     case 'message':
       return <MessageSheet message={sheet.message} onClosed={onClosed} />;
     case 'failedTasks':
@@ -73,6 +76,31 @@ function Sheet({ sheet, state }: { sheet: LibrarySheet; state: LibraryScreenStat
     case 'options':
       return <DownloadOptionsSheet song={sheet.song} actions={state} onClosed={onClosed} />;
   }
+}
+
+/** The list could not be loaded: said as such, with the way to load it again. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
+  return (
+    <View testID="library-load-failed" style={styles.empty}>
+      <MaterialIcons name="cloud-off" size={80} color={colors.white} />
+      <View style={{ height: 16 }} />
+      <Text style={styles.emptyText}>{t('library_load_failed')}</Text>
+      <View style={{ height: 24 }} />
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.addButton}>
+        <Text style={styles.addLabel}>{t('retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** An info sheet that its owner can close: it slides away like one the user closed. */
+function ClosableInfoSheet({ message, isClosing, onClosed }: { message: string; isClosing: boolean; onClosed: () => void }) {
+  const sheet = useRef<SheetHandle>(null);
+  useEffect(() => {
+    if (isClosing) sheet.current?.close();
+  }, [isClosing]);
+  return <InfoSheet ref={sheet} message={message} onClosed={onClosed} />;
 }
 
 /** No songs: a note and the way to the create tab. */

@@ -98,13 +98,29 @@ describe('LibraryScreen', () => {
       }
       return new Error('unreachable');
     })(), expect.stringMatching(/^Error fetching songs: .*status/)],
-  ])('after %s shows the empty view, not an endless shimmer, and prints the error', async (_name, error, line) => {
+  ])('after %s says the load failed, never the empty view or an endless shimmer, and prints the error', async (_name, error, line) => {
     const check = backend(error);
     const { t } = await showLibrary();
     expect(screen.queryByTestId('shimmer-list')).toBeNull();
-    expect(screen.getByText(t('no_songs_available'))).toBeTruthy();
+    expect(screen.getByText(t('library_load_failed'))).toBeTruthy();
+    expect(screen.queryByText(t('no_songs_available'))).toBeNull();
     expect(lines()).toEqual([line]);
     expect(check).not.toHaveBeenCalled();
+  });
+
+  it('the retry of a failed load shows the placeholder list again, then the songs, and starts their polls', async () => {
+    const check = backend(new AppException('Failed to fetch all songs'));
+    const { t } = await showLibrary();
+    let answer: (songs: Song[]) => void = () => undefined;
+    jest.spyOn(DBService.prototype, 'getAllAudioInformation').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+    expect(screen.getAllByTestId('shimmer-card')).toHaveLength(10);
+    await act(async () => answer([song({ songId: 'a', taskId: 'T1', ...media('a', { audio: true }) })]));
+    expect(screen.queryByText(t('library_load_failed'))).toBeNull();
+    expect(screen.getAllByTestId('song-title').map((title) => title.props.children)).toEqual(['Song a']);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(check).toHaveBeenCalledWith('T1');
   });
 
   it('draws each card from what is ready of its song', async () => {
@@ -158,11 +174,18 @@ describe('LibraryScreen', () => {
     expect(screen.getByTestId('mini-player')).toBeTruthy();
   });
 
-  it('offers refresh while some song lacks its video, even one with audio, and the failed tasks once there are any', async () => {
-    backend([song({ songId: 'a', ...media('a', { audio: true, image: true }) })], [{ taskId: 'T9' }]);
+  it('offers refresh while some song with a task id lacks its video, even one with audio, and the failed tasks once there are any', async () => {
+    backend([song({ songId: 'a', taskId: 'T1', ...media('a', { audio: true, image: true }) })], [{ taskId: 'T9' }]);
     await showLibrary();
     expect(screen.getByTestId('refresh-action')).toBeTruthy();
     expect(screen.getByTestId('failed-tasks-action')).toBeTruthy();
+  });
+
+  it('offers no refresh for songs it could not poll: those without a task id', async () => {
+    backend([song({ songId: 'a', ...media('a', { audio: true, image: true }) }), song({ songId: 'b', taskId: '' })]);
+    await showLibrary();
+    expect(screen.getAllByTestId('song-card')).toHaveLength(2);
+    expect(screen.queryByTestId('refresh-action')).toBeNull();
   });
 
   it('offers neither action when every song is complete and no task failed', async () => {
@@ -201,7 +224,7 @@ describe('LibraryScreen', () => {
     it.each([
       ['download_audio', 'https://media.example.test/3f2a.mp3', 'Night Drive.mp3', '3f2a.mp3'],
       ['download_video', 'https://media.example.test/3f2a.mp4', 'Night Drive.mp4', '3f2a.mp4'],
-    ])('%s closes the sheet, then downloads with the waiting sheet under the completion sheet', async (option, url, displayName, fileName) => {
+    ])('%s closes the sheet, then downloads under the waiting sheet, which gives way to the completion sheet', async (option, url, displayName, fileName) => {
       fakeMediaDownload.settlesAtOnce = false;
       const { t } = await openOptions();
       fireEvent.press(screen.getByLabelText(t(option)));
@@ -210,7 +233,18 @@ describe('LibraryScreen', () => {
       expect(shownSheets()).toEqual([t('downloading_please_wait')]);
       expect(fakeMediaDownload.downloads).toEqual([{ url, directory: fakeMediaDownload.directory, displayName, path: `${fakeMediaDownload.directory}/${fileName}` }]);
       await act(async () => fakeMediaDownload.finish());
-      expect(shownSheets()).toEqual([t('downloading_please_wait'), t('download_completed')]);
+      expect(shownSheets()).toEqual([t('download_completed')]);
+    });
+
+    it('a waiting sheet the user closed early is followed by the completion sheet all the same', async () => {
+      fakeMediaDownload.settlesAtOnce = false;
+      const { t } = await openOptions();
+      fireEvent.press(screen.getByLabelText(t('download_audio')));
+      await act(async () => {});
+      fireEvent.press(screen.getByTestId('sheet-backdrop'));
+      expect(shownSheets()).toEqual([]);
+      await act(async () => fakeMediaDownload.finish());
+      expect(shownSheets()).toEqual([t('download_completed')]);
     });
 
     it('a failing download prints the error and says "download_failed: " with it', async () => {
@@ -218,7 +252,7 @@ describe('LibraryScreen', () => {
       const { t } = await openOptions();
       fireEvent.press(screen.getByLabelText(t('download_audio')));
       await act(async () => {});
-      expect(shownSheets()).toEqual([t('downloading_please_wait'), `${t('download_failed')}: Error: Download manager failed to download`]);
+      expect(shownSheets()).toEqual([`${t('download_failed')}: Error: Download manager failed to download`]);
       expect(lines()).toContain('Error: Download manager failed to download');
     });
 

@@ -24,7 +24,14 @@ export type DownloadKind = 'audio' | 'video';
 
 /** A bottom sheet the library shows; later ones lie over earlier ones. */
 export type LibrarySheet =
-  | { id: number; kind: 'info'; message: string }
+  | {
+      id: number;
+      kind: 'info';
+      message: string;
+      /** Sliding away, to make room for `followedBy` once it has gone. */
+      isClosing?: boolean;
+      followedBy?: string;
+    }
   | { id: number; kind: 'message'; message: string }
   | { id: number; kind: 'failedTasks'; count: number }
   | { id: number; kind: 'options'; song: Song };
@@ -38,6 +45,8 @@ export interface LibrarySnapshot {
   readonly _isLoading: boolean;
   readonly _failedTasks: readonly Record<string, unknown>[];
   readonly _hasFailedTasks: boolean;
+  /** The last load of the list failed: the screen says so and offers to load again. */
+  readonly _hasLoadFailed: boolean;
   readonly sheets: readonly LibrarySheet[];
 }
 
@@ -51,12 +60,31 @@ interface Poll {
   /** The texts of the screen when the poll started. */
   readonly t: Translate;
   timer?: ReturnType<typeof setInterval>;
+  /** Ended or replaced: an answer that arrives afterwards changes nothing. */
+  hasEnded: boolean;
 }
 
 /** Whether an entry is still missing a part; which parts count depends on the caller. */
 const isUnfinishedAfterLoading = (song: Song) => song.audioUrl === '' || song.videoUrl === '' || song.imageUrl === '';
 const isUnfinishedForRefresh = (song: Song) => song.videoUrl === '' || song.audioUrl === '';
 const hasTaskId = (song: Song): song is Song & { taskId: string } => song.taskId !== undefined && song.taskId !== '';
+/** What the refresh action can do something for; it is shown exactly while there is such an entry. */
+const isRefreshable = (song: Song) => isUnfinishedForRefresh(song) && hasTaskId(song);
+
+/** The longest start of a description that names a failed song. */
+const SONG_NAME_MAX_LENGTH = 40;
+
+/** How the user knows a song: its title, else the start of the description it was asked with. */
+export function songName(song: Song): string {
+  const title = song.title.trim();
+  if (title !== '') return title;
+  const description = (song.gptDescriptionPrompt ?? '').trim().replace(/\s+/g, ' ');
+  if (description.length <= SONG_NAME_MAX_LENGTH) return description;
+  // Cut between words, unless one word fills the whole length.
+  const start = description.slice(0, SONG_NAME_MAX_LENGTH + 1);
+  const lastSpace = start.lastIndexOf(' ');
+  return (lastSpace > 0 ? start.slice(0, lastSpace) : start.slice(0, SONG_NAME_MAX_LENGTH)) + '…';
+}
 
 /** The update of a screen that is gone; it fails like a state update after disposal. */
 export class ScreenGoneError extends Error {
@@ -76,6 +104,10 @@ export class LibraryScreenState {
   readonly _playerController = put(new PlayerController());
   readonly _mediaDownload = mediaDownload;
   readonly _pollTimers = new Map<string, ReturnType<typeof setInterval>>();
+  /** The running poll of each task, beside its timer. */
+  private readonly polls = new Map<string, Poll>();
+  /** Tasks whose check is on its way: a task is never checked twice at once. */
+  private readonly checksInFlight = new Set<string>();
   /**
    * The clips each polled task has brought into the list. An entry made from a clip carries no
    * task id, so when the task fails later these are the entries that leave with it.
@@ -85,7 +117,7 @@ export class LibraryScreenState {
   readonly _inAppReview = inAppReview;
   readonly storage = secureStore;
 
-  private snapshot: LibrarySnapshot = { _songs: [], _isLoading: true, _failedTasks: [], _hasFailedTasks: false, sheets: [] };
+  private snapshot: LibrarySnapshot = { _songs: [], _isLoading: true, _failedTasks: [], _hasFailedTasks: false, _hasLoadFailed: false, sheets: [] };
   private readonly listeners = new Set<() => void>();
   private mounted = true;
   private nextSheetId = 1;
@@ -138,10 +170,11 @@ export class LibraryScreenState {
     try {
       const songs = await this._dbService.getAllAudioInformation();
       if (!this.mounted) return;
-      this.setState({ _songs: songs, _isLoading: false });
+      this.setState({ _songs: songs, _isLoading: false, _hasLoadFailed: false });
     } catch (error) {
       console.log('Error fetching songs: ' + String(error));
-      if (this.mounted) this.setState({ _isLoading: false });
+      // Said as a failure, never as an empty library: the user may well have songs.
+      if (this.mounted) this.setState({ _isLoading: false, _hasLoadFailed: true });
       return;
     }
     void this._checkAndFetchIncompleteSongs();
@@ -149,9 +182,15 @@ export class LibraryScreenState {
     this._checkReviewPrompt().catch((error: unknown) => console.log('InAppReview error: ' + String(error)));
   }
 
-  /** Some entry has no video yet: the refresh action is shown exactly then. */
+  /** The retry of a failed load: the placeholder list again, then the whole loading sequence. */
+  _retryLoading = (): void => {
+    this.setState({ _isLoading: true, _hasLoadFailed: false });
+    void this._fetchAllSongs();
+  };
+
+  /** Some entry the refresh action would poll: it is shown exactly then. */
   _hasIncompleteSongs(): boolean {
-    return this.snapshot._songs.some((song) => song.videoUrl === '');
+    return this.snapshot._songs.some(isRefreshable);
   }
 
   // ---- completion tracking ----
@@ -165,29 +204,42 @@ export class LibraryScreenState {
   /** Starts the poll of `song`'s task, replacing one already running for it. */
   async _fetchSongUntilReady(song: Song): Promise<void> {
     const taskId = song.taskId ?? '';
-    const poll: Poll = { polledSong: song, taskId, attempts: 0, t: this.t };
-    const previous = this._pollTimers.get(taskId);
-    if (previous !== undefined) clearInterval(previous);
+    const poll: Poll = { polledSong: song, taskId, attempts: 0, t: this.t, hasEnded: false };
+    const previous = this.polls.get(taskId);
+    if (previous !== undefined) {
+      previous.hasEnded = true;
+      clearInterval(previous.timer);
+    }
     poll.timer = setInterval(() => void this.tick(poll), POLL_PERIOD_MS);
+    this.polls.set(taskId, poll);
     this._pollTimers.set(taskId, poll.timer);
   }
 
   private endPoll(poll: Poll): void {
+    poll.hasEnded = true;
     clearInterval(poll.timer);
-    // A check still in flight from a replaced poll must not take the new poll's entry away.
-    if (this._pollTimers.get(poll.taskId) === poll.timer) this._pollTimers.delete(poll.taskId);
+    // A replaced poll must not take the new poll's entry away.
+    if (this.polls.get(poll.taskId) !== poll) return;
+    this.polls.delete(poll.taskId);
+    this._pollTimers.delete(poll.taskId);
   }
 
-  /** One check. Ticks do not wait for each other: with a slow backend several are in flight. */
+  /**
+   * One check. On a slow backend the timer fires again while a check still waits for its answer:
+   * that tick skips, so a task has one check in flight at most and a failure is told once.
+   */
   private async tick(poll: Poll): Promise<void> {
-    if (!this.mounted) return;
+    if (!this.mounted || poll.hasEnded || this.checksInFlight.has(poll.taskId)) return;
     if (poll.attempts >= MAX_CHECKS) {
       this.endPoll(poll);
       this._showDownloadInfoBottomSheet(poll.t('fetch_failed'));
       return;
     }
+    this.checksInFlight.add(poll.taskId);
     try {
       const answer = await this._dbService.checkTaskStatus(poll.taskId);
+      // The poll ended (or a refresh replaced it) while this check was on its way.
+      if (poll.hasEnded) return;
       if ('data' in answer && Array.isArray(answer.data)) {
         const clips = answer.data.map((json) => SunoSong.fromJson(json));
         if (clips.length > 0) {
@@ -204,14 +256,21 @@ export class LibraryScreenState {
         const clipIds = this.clipsOfTask.get(poll.taskId);
         this.setState({ _songs: this.snapshot._songs.filter((song) => song.taskId !== poll.taskId && !clipIds?.has(song.songId)) });
         this.endPoll(poll);
-        this._showMessageWithActionBottomSheet(poll.t('task_failed_message'));
+        this._showMessageWithActionBottomSheet(this.failureMessage(poll));
         await this._userController.fetchUserData();
       }
     } catch (error) {
       console.log('Error while fetching song status: ' + String(error));
     } finally {
+      this.checksInFlight.delete(poll.taskId);
       poll.attempts += 1;
     }
+  }
+
+  /** The task-failure notice, naming the song so that the user knows which request to repeat. */
+  private failureMessage(poll: Poll): string {
+    const name = songName(poll.polledSong);
+    return name === '' ? poll.t('task_failed_message') : poll.t('task_failed_named').split('{{song}}').join(name);
   }
 
   /** A clip replaces the entry with its clip id, else the task's first entry, else joins the end. */
@@ -235,7 +294,7 @@ export class LibraryScreenState {
   /** The refresh action: restarts the poll of every entry still without audio or video. */
   _reloadIncompleteSongs = (): void => {
     for (const song of this.snapshot._songs) {
-      if (isUnfinishedForRefresh(song) && hasTaskId(song)) void this._fetchSongUntilReady(song);
+      if (isRefreshable(song)) void this._fetchSongUntilReady(song);
     }
     this._showDownloadInfoBottomSheet(`${this.t('refreshing_songs')}\n${this.t('video_not_available_try_again')}\n`);
   };
@@ -255,22 +314,41 @@ export class LibraryScreenState {
 
   // ---- sheets ----
 
-  private showSheet(sheet: NewSheet): void {
-    this.setState({ sheets: [...this.snapshot.sheets, { ...sheet, id: this.nextSheetId++ } as LibrarySheet] });
+  /** Returns the new sheet's id. */
+  private showSheet(sheet: NewSheet): number {
+    const id = this.nextSheetId++;
+    this.setState({ sheets: [...this.snapshot.sheets, { ...sheet, id } as LibrarySheet] });
+    return id;
   }
 
-  /** A sheet has closed, whichever way. */
+  /** A sheet has closed, whichever way; a sheet that was waiting for it comes up now. */
   sheetClosed = (id: number): void => {
     if (!this.mounted) return;
+    const closed = this.snapshot.sheets.find((sheet) => sheet.id === id);
     this.setState({ sheets: this.snapshot.sheets.filter((sheet) => sheet.id !== id) });
+    if (closed?.kind === 'info' && closed.followedBy !== undefined) this._showDownloadInfoBottomSheet(closed.followedBy);
   };
+
+  /**
+   * The info sheet `id` has had its time: it closes, and `message` comes up once it has gone
+   * (at once if the user has closed it already), so one sheet tells what happened.
+   */
+  private replaceInfoSheet(id: number, message: string): void {
+    if (!this.mounted) return;
+    const sheets = this.snapshot.sheets;
+    if (!sheets.some((sheet) => sheet.id === id)) {
+      this._showDownloadInfoBottomSheet(message);
+      return;
+    }
+    this.setState({ sheets: sheets.map((sheet) => (sheet.id === id && sheet.kind === 'info' ? { ...sheet, isClosing: true, followedBy: message } : sheet)) });
+  }
 
   _showMessageWithActionBottomSheet(message: string): void {
     this.showSheet({ kind: 'message', message });
   }
 
-  _showDownloadInfoBottomSheet(message: string): void {
-    this.showSheet({ kind: 'info', message });
+  _showDownloadInfoBottomSheet(message: string): number {
+    return this.showSheet({ kind: 'info', message });
   }
 
   // ---- playing, downloading, sharing ----
@@ -286,6 +364,7 @@ export class LibraryScreenState {
 
   async _downloadSong(song: Song, kind: DownloadKind): Promise<void> {
     const t = this.t;
+    let waitingSheet: number | undefined;
     try {
       const directory = await this._mediaDownload.externalStorageDirectory();
       // No external storage for the app: nothing can be stored, and nothing is said.
@@ -305,12 +384,15 @@ export class LibraryScreenState {
         this._showDownloadInfoBottomSheet(t('media_not_available_for_download'));
         return;
       }
-      this._showDownloadInfoBottomSheet(t('downloading_please_wait'));
+      waitingSheet = this._showDownloadInfoBottomSheet(t('downloading_please_wait'));
       await this._mediaDownload.download(url, directory, displayName);
-      if (this.mounted) this._showDownloadInfoBottomSheet(t('download_completed'));
+      // The waiting sheet goes with the wait, whatever its outcome.
+      this.replaceInfoSheet(waitingSheet, t('download_completed'));
     } catch (error) {
       console.log(String(error));
-      if (this.mounted) this._showDownloadInfoBottomSheet(`${t('download_failed')}: ${String(error)}`);
+      const message = `${t('download_failed')}: ${String(error)}`;
+      if (waitingSheet !== undefined) this.replaceInfoSheet(waitingSheet, message);
+      else if (this.mounted) this._showDownloadInfoBottomSheet(message);
     }
   }
 

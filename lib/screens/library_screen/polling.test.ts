@@ -3,7 +3,7 @@ import { Song } from '../../models/song';
 import { put, resetRegistry } from '../../registry';
 import { DBService, type TaskStatus } from '../../services/db_service';
 import { AppException } from '../../services/errors';
-import { LibraryScreenState, MAX_CHECKS, POLL_PERIOD_MS } from './library_state';
+import { LibraryScreenState, MAX_CHECKS, POLL_PERIOD_MS, songName } from './library_state';
 
 // The completion tracking of unfinished songs, on the screen's state with fake timers. Each row
 // of the table is a list as the backend gave it and the answers the task checks get, in order
@@ -38,7 +38,8 @@ function describeSong(song: Song): string {
   return `${song.songId}/${song.taskId ?? '-'}/${parts}`;
 }
 
-const t = (key: string) => `<${key}>`;
+// The task-failure notice names the song: its text keeps the place where the name goes.
+const t = (key: string) => (key === 'task_failed_named' ? '<task_failed_named: {{song}}>' : `<${key}>`);
 let log: jest.SpyInstance;
 let checks: string[];
 let failedTaskLoads: number;
@@ -140,7 +141,8 @@ const table: [string, Row][] = [
       list: ['done/T2/audio+video+image'],
       polled: [],
       lines: [],
-      sheets: ['message <task_failed_message>'],
+      // the task's last entry started the poll that remains
+      sheets: ['message <task_failed_named: Song c2>'],
     },
   ],
   [
@@ -153,7 +155,7 @@ const table: [string, Row][] = [
       list: ['done/T2/audio+video+image'],
       polled: [],
       lines: ['Successfully updated songId: c1', 'Successfully updated songId: c2', 'New song added with songId: c3'],
-      sheets: ['message <task_failed_message>'],
+      sheets: ['message <task_failed_named: Song c2>'],
     },
   ],
   [
@@ -235,29 +237,33 @@ const table: [string, Row][] = [
     },
   ],
   [
-    'a slow backend: overlapping checks neither duplicate nor lose entries',
+    'a slow backend: a tick that finds the last check still waiting skips, so checks never overlap',
     {
       songs: [entry('e1', 'T1'), entry('old', 'T0', 'all')],
       answers: [
+        // sent at 5 s, answered at 17 s: the ticks at 10 s and 15 s skip
         { afterMs: s(12), answer: data(clip('c1', 'running', 'audio'), clip('c2', 'running')) },
-        { afterMs: s(1), answer: data(clip('c1', 'running', 'audio'), clip('c2', 'running')) },
-        data(clip('c1', 'running', 'audio'), clip('c2', 'running', 'audio')),
+        data(clip('c1', 'complete', 'all'), clip('c2', 'complete', 'all')),
       ],
-      afterMs: s(17.5),
-      checks: 3,
-      // the first check's late answer is applied last, as it came: c2 shows its older state again
-      list: ['c1/-/audio', 'old/T0/audio+video+image', 'c2/-/none'],
-      polled: ['T1'],
-      lines: [
-        // the second check (sent at 10 s) answers first, the first check (5 s) last
-        'Successfully updated songId: c1',
-        'New song added with songId: c2',
-        'Successfully updated songId: c1',
-        'Successfully updated songId: c2',
-        'Successfully updated songId: c1',
-        'Successfully updated songId: c2',
-      ],
+      afterMs: s(20),
+      checks: 2,
+      list: ['c1/-/audio+video+image', 'old/T0/audio+video+image', 'c2/-/audio+video+image'],
+      polled: [],
+      lines: ['Successfully updated songId: c1', 'New song added with songId: c2', 'Successfully updated songId: c1', 'Successfully updated songId: c2'],
       sheets: [],
+    },
+  ],
+  [
+    'a task that fails on a slow backend is told once: one sheet, one check in flight',
+    {
+      songs: [entry('c1', 'T1'), entry('done', 'T2', 'all')],
+      answers: [{ afterMs: s(12), answer: { message: 'Song generation failed' } }],
+      afterMs: s(30),
+      checks: 1,
+      list: ['done/T2/audio+video+image'],
+      polled: [],
+      lines: [],
+      sheets: ['message <task_failed_named: Song c1>'],
     },
   ],
 ];
@@ -299,6 +305,49 @@ describe('completion tracking', () => {
     expect(failedTaskLoads).toBe(1);
     expect(state._hasFailedTasks).toBe(true);
     expect(fetchUserData).toHaveBeenCalledTimes(1);
+    state.dispose();
+  });
+
+  it('a failed task on a slow backend reloads the failed tasks and the account once', async () => {
+    answering([{ afterMs: s(12), answer: { message: 'x' } }]);
+    const state = loaded([entry('c1', 'T1')]);
+    await jest.advanceTimersByTimeAsync(s(40));
+    expect(checks).toHaveLength(1);
+    expect(failedTaskLoads).toBe(1);
+    expect(fetchUserData).toHaveBeenCalledTimes(1);
+    state.dispose();
+  });
+
+  it('the late answer of a poll that a refresh replaced is dropped, and the new poll waits for it before its own check', async () => {
+    answering([{ afterMs: s(12), answer: data(clip('c1', 'complete', 'all')) }, data(clip('c1', 'running', 'audio+video'))]);
+    const state = loaded([entry('c1', 'T1', 'audio')]);
+    await jest.advanceTimersByTimeAsync(s(6));
+    state._reloadIncompleteSongs();
+    // The first check answers at 17 s; the new poll's ticks at 11 s and 16 s find it waiting.
+    await jest.advanceTimersByTimeAsync(s(12));
+    expect(checks).toHaveLength(1);
+    expect(state._songs.map(describeSong)).toEqual(['c1/T1/audio']);
+    expect([...state._pollTimers.keys()]).toEqual(['T1']);
+    await jest.advanceTimersByTimeAsync(s(3));
+    expect(checks).toHaveLength(2);
+    expect(state._songs.map(describeSong)).toEqual(['c1/-/audio+video']);
+    state.dispose();
+  });
+
+  it('names a failed song by its title, else by the start of its description', () => {
+    const named = (title: string, gptDescriptionPrompt?: string) => songName(new Song({ ...entry('x', 'T'), title, gptDescriptionPrompt }));
+    expect(named('Night Drive', 'a drive at night')).toBe('Night Drive');
+    expect(named('  ', 'a calm piano song')).toBe('a calm piano song');
+    expect(named('', 'a calm piano song about the sea at night and the stars above')).toBe('a calm piano song about the sea at night…');
+    expect(named('', 'x'.repeat(50))).toBe('x'.repeat(40) + '…');
+    expect(named('', undefined)).toBe('');
+  });
+
+  it('a failed song without title or description gets the plain task-failure notice', async () => {
+    answering([{ message: 'x' }]);
+    const state = loaded([new Song({ ...entry('c1', 'T1'), title: '' })]);
+    await jest.advanceTimersByTimeAsync(s(5));
+    expect(sheets(state)).toEqual(['message <task_failed_message>']);
     state.dispose();
   });
 
