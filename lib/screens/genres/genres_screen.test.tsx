@@ -88,29 +88,71 @@ it('asks for a tapped genre as written, names it in the header, and its close bu
   expect(screen.queryByLabelText(t('a11y_close_genre'))).toBeNull();
 });
 
-it('shows "no_recent_songs" for an empty genre and for a failed first load, never an endless shimmer', async () => {
+it('shows "no_recent_songs" for an empty genre; a failed first load says so and its retry loads again', async () => {
+  // The first load fails, the next one answers.
   backend.answer('GET /get_recent_songs', { status: 500, contentType: 'application/json', body: '{"message":"down"}' });
+  backend.answer('GET /get_recent_songs', answer(songJson('Fresh One')));
   backend.answer('GET /get_latest_songs_by_genre', answer());
   const { t } = await renderWithApp(<GenreSongsScreen />);
   await settle();
   expect(screen.queryByTestId('loading-tile')).toBeNull();
-  expect(screen.getByText(t('no_recent_songs'))).toBeTruthy();
+  expect(screen.getByText(t('discover_load_failed'))).toBeTruthy();
+  expect(screen.queryByText(t('no_recent_songs'))).toBeNull();
   expect(printed()).toEqual(['Error fetching recent songs: Exception: Failed to fetch recent songs']);
+
+  fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+  expect(screen.getAllByTestId('loading-tile')).toHaveLength(6);
+  await settle();
+  expect(titles()).toEqual(['Fresh One']);
+  expect(screen.queryByText(t('discover_load_failed'))).toBeNull();
+
   fireEvent.press(screen.getByTestId('genre-card-Opera'));
   await settle();
   expect(screen.getByText(t('no_recent_songs'))).toBeTruthy();
 });
 
-it('keeps the grid and names the genre when a genre load fails', async () => {
+it('a failed genre load names the genre over its failure, not over the old grid, and its retry asks for that genre again', async () => {
   backend.answer('GET /get_recent_songs', answer(songJson('Fresh One')));
   backend.answer('GET /get_latest_songs_by_genre', { status: 200, contentType: 'text/html', body: '<html>busy</html>' });
+  backend.answer('GET /get_latest_songs_by_genre', answer(songJson('Stone Wall')));
   const { t } = await renderWithApp(<GenreSongsScreen />);
   await settle();
   fireEvent.press(screen.getByTestId('genre-card-Rock'));
   await settle();
-  expect(titles()).toEqual(['Fresh One']);
+  expect(titles()).toEqual([]);
   expect(screen.getByTestId('songs-header')).toHaveTextContent(`Rock ${t('songs')}`);
+  expect(screen.getByText(t('discover_load_failed'))).toBeTruthy();
   expect(printed()[0]).toMatch(/^Error fetching songs by genre: SyntaxError/);
+
+  fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+  await settle();
+  expect(backend.requests.at(-1)?.path).toBe('/get_latest_songs_by_genre?genres=Rock');
+  expect(screen.getByTestId('songs-header')).toHaveTextContent(`Rock ${t('songs')}`);
+  expect(titles()).toEqual(['Stone Wall']);
+});
+
+it('a failure of an earlier load never stands over the answer to a later one', async () => {
+  backend.answer('GET /get_recent_songs', answer(songJson('Fresh One')));
+  let failRock: () => void = () => undefined;
+  const rockHeld = new Promise<void>((resolve) => (failRock = resolve));
+  const realFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    if (String(input).endsWith('genres=Rock')) {
+      await rockHeld;
+      throw new TypeError('Failed to fetch');
+    }
+    return realFetch(input, init);
+  });
+  const { t } = await renderWithApp(<GenreSongsScreen />);
+  await settle();
+  fireEvent.press(screen.getByTestId('genre-card-Rock'));
+  fireEvent.press(screen.getByTestId('close-genre'));
+  await settle();
+  failRock();
+  await settle();
+  expect(screen.getByTestId('songs-header')).toHaveTextContent(t('fresh_tracks'));
+  expect(titles()).toEqual(['Fresh One']);
+  expect(screen.queryByText(t('discover_load_failed'))).toBeNull();
 });
 
 it('never lets a slow answer for an earlier genre replace the genre tapped later', async () => {

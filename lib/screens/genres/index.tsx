@@ -33,6 +33,8 @@ interface GenresState {
   _isLoadingRecent: boolean;
   /** "" while the recent songs are shown. */
   _selectedGenre: string;
+  /** The load started last, when it failed: the grid says so and offers to run it again. */
+  _failedLoad: Load | undefined;
 }
 
 type Load = { kind: 'recent' } | { kind: 'genre'; genre: string };
@@ -45,7 +47,7 @@ type Load = { kind: 'recent' } | { kind: 'genre'; genre: string };
 function useGenresState() {
   const lifetime = useScreenLifetime();
   const [_dbService] = useState(() => new DBService());
-  const [state, setState] = useState<GenresState>({ _songs: [], _isLoadingGenre: false, _isLoadingRecent: false, _selectedGenre: '' });
+  const [state, setState] = useState<GenresState>({ _songs: [], _isLoadingGenre: false, _isLoadingRecent: false, _selectedGenre: '', _failedLoad: undefined });
   const started = useRef({ last: 0, recent: 0, genre: 0 });
 
   const load = useCallback(
@@ -53,7 +55,7 @@ function useGenresState() {
       const id = ++started.current.last;
       const flag = request.kind === 'recent' ? '_isLoadingRecent' : '_isLoadingGenre';
       started.current[request.kind] = id;
-      setState((current) => ({ ...current, [flag]: true, _selectedGenre: request.kind === 'genre' ? request.genre : '' }));
+      setState((current) => ({ ...current, [flag]: true, _selectedGenre: request.kind === 'genre' ? request.genre : '', _failedLoad: undefined }));
       const finish = (songs: Song[] | undefined) => {
         // The tab has been left: the answer is dropped.
         if (!lifetime.isMounted()) return;
@@ -62,6 +64,8 @@ function useGenresState() {
         setState((current) => ({
           ...current,
           _songs: songs && isNewest ? songs : current._songs,
+          // The header names what the newest load asked for; a failure of it stands in the grid.
+          _failedLoad: !songs && isNewest ? request : current._failedLoad,
           [flag]: isNewestOfKind ? false : current[flag],
         }));
       };
@@ -78,7 +82,10 @@ function useGenresState() {
 
   const _fetchRecentSongs = useCallback(() => load({ kind: 'recent' }), [load]);
   const _fetchSongsByGenre = useCallback((genre: string) => load({ kind: 'genre', genre }), [load]);
-  return { state, _fetchRecentSongs, _fetchSongsByGenre };
+  const retryFailedLoad = useCallback(() => {
+    if (state._failedLoad) void load(state._failedLoad);
+  }, [load, state._failedLoad]);
+  return { state, _fetchRecentSongs, _fetchSongsByGenre, retryFailedLoad };
 }
 
 const PlayerSlot = observer(function PlayerSlot({ controller }: { controller: PlayerController }) {
@@ -117,8 +124,8 @@ export function GenreSongsScreen() {
   const window = useWindowDimensions();
   const [contentWidth, setContentWidth] = useState(window.width - 2 * PADDING);
   const [_playerController] = useState(() => put(new PlayerController()));
-  const { state, _fetchRecentSongs, _fetchSongsByGenre } = useGenresState();
-  const { _songs, _isLoadingGenre, _isLoadingRecent, _selectedGenre } = state;
+  const { state, _fetchRecentSongs, _fetchSongsByGenre, retryFailedLoad } = useGenresState();
+  const { _songs, _isLoadingGenre, _isLoadingRecent, _selectedGenre, _failedLoad } = state;
 
   useEffect(() => {
     void _fetchRecentSongs();
@@ -154,6 +161,16 @@ export function GenreSongsScreen() {
 
   function _buildRecentSongsSection() {
     if (_isLoadingRecent || _isLoadingGenre) return _buildLoadingGrid(contentWidth);
+    if (_failedLoad) {
+      return (
+        <View testID="discover-load-failed" style={styles.failure}>
+          <Text style={styles.failureText}>{t('discover_load_failed')}</Text>
+          <Pressable accessibilityRole="button" onPress={retryFailedLoad} style={styles.retryButton}>
+            <Text style={styles.retryLabel}>{t('retry')}</Text>
+          </Pressable>
+        </View>
+      );
+    }
     if (_songs.length === 0) return <Text style={styles.empty}>{t('no_recent_songs')}</Text>;
     const cell = cellSize(contentWidth, SONG_GAP);
     return (
@@ -220,5 +237,9 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   loadingTile: { borderRadius: 16 },
   empty: { color: colors.white70, fontSize: 16, textAlign: 'center', marginTop: 16 },
+  failure: { alignItems: 'center', gap: 16, marginTop: 16 },
+  failureText: { color: colors.white70, fontSize: 16, textAlign: 'center' },
+  retryButton: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24, backgroundColor: colors.deepPurple },
+  retryLabel: { color: colors.white, fontSize: 16, fontWeight: '600' },
   playerSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
