@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { accountOf, selectedTab, signIn } from './app_session';
+import { accountOf, makeSong, selectedTab, signIn } from './app_session';
 import { expect, test } from './fixtures';
-import { pastFirstRun, readSecureEntry, writeSecureEntries } from './secure_store';
+import { readSecureEntry } from './secure_store';
 import { stringTable } from './strings';
 
 const en = stringTable('en');
@@ -67,10 +67,17 @@ test('the profile shows the account id and its song count, and its rows open the
   await expect(page.getByTestId('delete-account')).toBeVisible();
 });
 
-test('deleting the account opens the create tab with the notice; after a reload the app starts over and registers a new device', async ({ page, backendUrl }) => {
+test('deleting the account starts the app over at once as a new installation: the tour, a new device, nothing of the old account', async ({ page, backendUrl }) => {
+  test.setTimeout(60_000);
   const firstRegistration = page.waitForRequest((request) => request.url().endsWith('/user/register'));
   const token = await signIn(page);
   const firstDevice = (JSON.parse((await firstRegistration).postData() ?? '{}') as { deviceId: string }).deviceId;
+  await makeSong(backendUrl, token, { title: 'Gone Soon', tags: 'pop' });
+  const { user: oldUser } = await accountOf(backendUrl, token);
+  // A song of the old account playing: it must not follow the user into the new installation.
+  await page.getByTestId('tab-library').click();
+  await page.getByTestId('song-card').first().click();
+  await expect(page.getByTestId('mini-player')).toBeVisible();
   await openProfile(page);
 
   await page.getByTestId('delete-account').click();
@@ -78,23 +85,43 @@ test('deleting the account opens the create tab with the notice; after a reload 
   await expect(page.getByTestId('delete-dialog')).toHaveCount(0);
   expect((await accountOf(backendUrl, token)).user.deviceId).toBe(firstDevice);
 
+  const deleted = page.waitForResponse((response) => response.url().endsWith('/user/me') && response.request().method() === 'DELETE');
   await page.getByTestId('delete-account').click();
   await page.getByTestId('delete-confirm').click();
+  await deleted;
+  const withOldToken: string[] = [];
+  page.on('request', (request) => {
+    if (request.headers().authorization === `Bearer ${token}`) withOldToken.push(request.url());
+  });
   const notice = page.getByTestId('notice-bottom');
   await expect(notice).toContainText(en('account_deleted'));
   await expect(notice).toContainText(en('account_deleted_message'));
-  await expect(selectedTab(page, 'tab-home')).toBeVisible();
-  await expect.poll(() => storedRecords(page)).toEqual({ values: 0, keys: 0 });
-  await expect(accountOf(backendUrl, token)).rejects.toThrow(/401/);
-
-  await page.reload();
   await expect(page.getByTestId('tour-button')).toBeVisible();
-  await writeSecureEntries(page, pastFirstRun);
+  await expect(page.getByTestId('mini-player')).toHaveCount(0);
+  await expect(accountOf(backendUrl, token)).rejects.toThrow(/401/);
+  // Wiped before the new tour began: all that is stored is the tour's own mark.
+  await expect.poll(() => readSecureEntry(page, 'is_first_enter_onboarding')).toBe('first');
+  expect(await storedRecords(page)).toEqual({ values: 1, keys: 1 });
+
+  // Through the tour and the welcome page to a registration under a new device identifier.
+  const tourButton = page.getByTestId('tour-button');
+  for (let i = 0; i < 4; i++) await tourButton.click();
+  await expect(tourButton).toContainText(en('try_now'));
+  await tourButton.click();
+  await expect(page.getByTestId('volume-dialog')).toBeVisible();
+  await expect(page.getByTestId('mini-player')).toHaveCount(0);
+  await page.getByText(en('okay'), { exact: true }).click();
   const secondRegistration = page.waitForRequest((request) => request.url().endsWith('/user/register'));
-  await page.reload();
+  await page.getByTestId('start-now').click();
   const secondDevice = (JSON.parse((await secondRegistration).postData() ?? '{}') as { deviceId: string }).deviceId;
   expect(secondDevice).not.toBe(firstDevice);
-  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  await expect(selectedTab(page, 'tab-home')).toBeVisible();
+  await openProfile(page);
+  await expect(page.getByTestId('profile-song-count')).toHaveText('0');
+  await expect(page.getByTestId('profile-id')).not.toContainText(oldUser.username);
+  await page.getByTestId('tab-library').click();
+  await expect(page.getByText(en('no_songs_available'))).toBeVisible();
+  expect(withOldToken).toEqual([]);
 });
 
 test('a refused deletion keeps the account, the token and the flags', async ({ page, backendUrl }) => {

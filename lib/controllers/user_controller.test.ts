@@ -59,6 +59,22 @@ describe('UserController', () => {
     expect(lines()).toEqual(['Failed to retrieve user data: Error: offline']);
   });
 
+  it('forgets a deleted session at once: no token, no record, and an answer still on its way for it is dropped', async () => {
+    const controller = put(new UserController());
+    controller.token = 'bearer-old';
+    let answer: (user: Record<string, unknown>) => void = () => undefined;
+    jest.spyOn(DBService.prototype, 'getUserData').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const loading = controller.fetchUserData();
+    controller.forgetSession();
+    expect([controller.token, controller.user]).toEqual(['', undefined]);
+    const at = '2025-01-01T00:00:00.000Z';
+    answer({ _id: 'u1', username: 'user_old', deviceId: 'device-old', firToken: 'null', songAmount: 4, isMarketComment: false, createdAt: at, updatedAt: at });
+    await loading;
+    expect(lines()).toEqual([]);
+    expect(controller.user).toBeUndefined();
+    expect(controller.isLoading).toBe(false);
+  });
+
   it.each([
     ['true', true],
     ['yes', false],

@@ -14,9 +14,11 @@ export class UserController implements Registrable {
   user: User | undefined = undefined;
   token = '';
   isLoading = false;
+  /** Counts the sessions forgotten: an answer for an earlier one is dropped. */
+  private session = 0;
 
   constructor() {
-    makeObservable(this, { user: observableRef, token: observable, isLoading: observable, fetchUserData: action });
+    makeObservable(this, { user: observableRef, token: observable, isLoading: observable, fetchUserData: action, forgetSession: action });
   }
 
   onInit(): void {
@@ -36,11 +38,12 @@ export class UserController implements Registrable {
   }
 
   async fetchUserData(): Promise<void> {
+    const session = this.session;
     this.isLoading = true;
     try {
       const user = User.fromJson(await this.dbService.getUserData());
       runInAction(() => {
-        this.user = user;
+        if (session === this.session) this.user = user;
       });
     } catch (error) {
       console.log('Failed to retrieve user data: ' + String(error));
@@ -49,6 +52,16 @@ export class UserController implements Registrable {
         this.isLoading = false;
       });
     }
+  }
+
+  /**
+   * The account is gone: its token and record are dropped at once, so nothing shows it and no
+   * request carries its token; the next sign-in starts a new session.
+   */
+  forgetSession(): void {
+    this.session += 1;
+    this.token = '';
+    this.user = undefined;
   }
 
   async hasSeenShareScreen(): Promise<boolean> {

@@ -1,10 +1,12 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserController } from '../../controllers/user_controller';
 import { useT } from '../../l10n/app_localizations';
 import { resetTo } from '../../navigation';
 import { secureStore } from '../../platform/secure_store';
+import { put } from '../../registry';
+import { PlayerController } from '../../services/player_controller';
 import { StoreKeys } from '../../services/store_keys';
 import { colors, fonts } from '../../theme';
 import { AppDialog } from '../../widgets/app_dialog';
@@ -22,6 +24,18 @@ export async function deleteAllTokens(): Promise<void> {
   }
 }
 
+/**
+ * The account is gone: the app begins as a new installation does, at once. The session is
+ * forgotten, its song stops, the store is emptied (before the tour writes its first flag) and the
+ * tour opens in place of everything.
+ */
+export async function startOverAsNewInstallation(userController: UserController): Promise<void> {
+  userController.forgetSession();
+  put(new PlayerController()).stop();
+  await deleteAllTokens();
+  resetTo('Onboarding');
+}
+
 interface DeleteAccountButtonProps {
   userController: UserController;
 }
@@ -30,21 +44,40 @@ interface DeleteAccountButtonProps {
 export function DeleteAccountButton({ userController }: DeleteAccountButtonProps) {
   const t = useT();
   const [isDialogShown, setDialogShown] = useState(false);
-  const closeDialog = () => setDialogShown(false);
+  // One deletion per confirmation: the ref holds a second tap off before the button redraws.
+  const isDeleting = useRef(false);
+  const [isWorking, setWorking] = useState(false);
+  const closeDialog = () => {
+    if (!isDeleting.current) setDialogShown(false);
+  };
 
   async function _deleteAccount(): Promise<void> {
+    if (isDeleting.current) return;
+    isDeleting.current = true;
+    setWorking(true);
+    let outcome: 'noAccount' | 'deleted' | 'failed';
     try {
       // Without a stored token there is no account to delete: the dialog stays as it is.
-      if ((await userController.storage.read(StoreKeys.token)) === null) return;
-      await userController.dbService.deleteUser();
-      closeDialog();
-      showNotice({ title: t('account_deleted'), message: t('account_deleted_message'), color: RED_ACCENT, position: 'bottom', durationMs: 3000 });
-      void deleteAllTokens();
-      resetTo('Main');
+      if ((await userController.storage.read(StoreKeys.token)) === null) {
+        outcome = 'noAccount';
+      } else {
+        await userController.dbService.deleteUser();
+        outcome = 'deleted';
+      }
     } catch {
-      closeDialog();
-      showNotice({ title: t('error'), message: t('account_delete_error'), color: RED_ACCENT, position: 'bottom', durationMs: 3000 });
+      outcome = 'failed';
+    } finally {
+      isDeleting.current = false;
+      setWorking(false);
     }
+    if (outcome === 'noAccount') return;
+    setDialogShown(false);
+    if (outcome === 'failed') {
+      showNotice({ title: t('error'), message: t('account_delete_error'), color: RED_ACCENT, position: 'bottom', durationMs: 3000 });
+      return;
+    }
+    showNotice({ title: t('account_deleted'), message: t('account_deleted_message'), color: RED_ACCENT, position: 'bottom', durationMs: 3000 });
+    await startOverAsNewInstallation(userController);
   }
 
   return (
@@ -63,16 +96,21 @@ export function DeleteAccountButton({ userController }: DeleteAccountButtonProps
         </Text>
         <Text style={styles.dialogMessage}>{t('delete_confirmation_message')}</Text>
         <View style={styles.actions}>
-          <Pressable testID="delete-cancel" accessibilityRole="button" onPress={closeDialog} style={styles.cancelButton}>
+          <Pressable testID="delete-cancel" accessibilityRole="button" disabled={isWorking} onPress={closeDialog} style={styles.cancelButton}>
             <Text style={styles.cancelLabel}>{t('cancel')}</Text>
           </Pressable>
           <Pressable
             testID="delete-confirm"
             accessibilityRole="button"
+            disabled={isWorking}
+            accessibilityState={{ busy: isWorking, disabled: isWorking }}
+            accessibilityLabel={t('confirm_delete')}
             onPress={() => void _deleteAccount()}
             style={({ pressed }) => [styles.confirmButton, pressed && styles.pressed]}
           >
-            <Text style={styles.confirmLabel}>{t('confirm_delete')}</Text>
+            {/* The label keeps its place, so the button keeps its size while it works. */}
+            <Text style={[styles.confirmLabel, isWorking && styles.hidden]}>{t('confirm_delete')}</Text>
+            {isWorking ? <ActivityIndicator accessibilityLabel={t('a11y_loading')} color={colors.white} size="small" style={StyleSheet.absoluteFill} /> : null}
           </Pressable>
         </View>
       </AppDialog>
@@ -92,4 +130,5 @@ const styles = StyleSheet.create({
   cancelLabel: { color: colors.grey, fontSize: 15, fontFamily: fonts.poppinsBold },
   confirmButton: { backgroundColor: RED_ACCENT, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
   confirmLabel: { color: colors.white, fontSize: 15, fontFamily: fonts.poppinsBold },
+  hidden: { opacity: 0 },
 });

@@ -8,11 +8,10 @@ import { UserController } from '../../controllers/user_controller';
 import { useLocale, useT } from '../../l10n/app_localizations';
 import { isRightToLeft } from '../../l10n/locale';
 import { find } from '../../registry';
-import { launchURL } from '../../services/launch_url';
 import { colors, fonts } from '../../theme';
 import { Shimmer } from '../genres/shimmer';
 import { DeleteAccountButton } from './delete_account';
-import { launchEmail, openAppSettings, policyPages, shareApp } from './profile_links';
+import { launchEmail, openAppSettings, openPolicyPage, policyPages, shareApp } from './profile_links';
 
 type Translate = (key: string) => string;
 
@@ -73,14 +72,13 @@ function OptionItem({ label, action }: { label: string; action: () => void }) {
 }
 
 function _buildOptionsSection(t: Translate) {
-  // Each action is started and left to itself; a policy page that cannot be opened ends as an
-  // unhandled rejection, which the runtime reports.
+  // Each action is started and left to itself; each one reports its own failure.
   const rows: [string, () => void][] = [
     [t('share_app'), () => void shareApp(t)],
     [t('change_language'), () => void openAppSettings()],
-    [t('privacy_policy'), () => void launchURL(policyPages.privacyPolicy)],
-    [t('terms_conditions'), () => void launchURL(policyPages.termsConditions)],
-    [t('eula'), () => void launchURL(policyPages.eula)],
+    [t('privacy_policy'), () => void openPolicyPage(policyPages.privacyPolicy, t)],
+    [t('terms_conditions'), () => void openPolicyPage(policyPages.termsConditions, t)],
+    [t('eula'), () => void openPolicyPage(policyPages.eula, t)],
     [t('support'), () => void launchEmail()],
   ];
   return (
@@ -104,6 +102,9 @@ const ProfileBody = observer(function ProfileBody({ userController }: Controller
     return (
       <View style={styles.centre}>
         <Text style={styles.errorText}>{t('user_data_error')}</Text>
+        <Pressable testID="profile-retry" accessibilityRole="button" onPress={() => void userController.fetchUserData()} style={styles.retryButton}>
+          <Text style={styles.retryLabel}>{t('retry')}</Text>
+        </Pressable>
       </View>
     );
   }
@@ -148,6 +149,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { color: colors.white, fontSize: 16, fontFamily: fonts.poppins, textAlign: 'center' },
+  retryButton: { marginTop: 24, backgroundColor: 'rgba(103,58,183,0.9)', borderRadius: 30, paddingHorizontal: 32, paddingVertical: 12 },
+  retryLabel: { color: colors.white, fontSize: 16, fontFamily: fonts.poppinsBold },
   shimmerColumn: { padding: 16 },
   shimmerCard: { borderRadius: 16, opacity: 0.54 },
   column: { padding: 16 },

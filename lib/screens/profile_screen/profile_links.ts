@@ -1,6 +1,8 @@
 import { config } from '../../config';
 import { links } from '../../platform/links';
+import { launchURL } from '../../services/launch_url';
 import { appShareText, shareText } from '../../services/share_text';
+import { NoticeColors, showNotice } from '../../widgets/notices';
 
 type Translate = (key: string) => string;
 
@@ -37,6 +39,16 @@ export async function openAppSettings(): Promise<void> {
     await links.startActivity('android.settings.LOCALE_SETTINGS');
   } catch (error) {
     console.log('Failed to open settings: ' + String(error));
+  }
+}
+
+/** A policy page in the browser; where it cannot be opened, the user is told so. */
+export async function openPolicyPage(address: string, t: Translate): Promise<void> {
+  try {
+    await launchURL(address);
+  } catch (error) {
+    console.log('Failed to open the page: ' + String(error));
+    showNotice({ message: t('policy_page_failed'), color: NoticeColors.failure, position: 'bottom' });
   }
 }
 

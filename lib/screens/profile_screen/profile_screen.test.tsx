@@ -10,6 +10,7 @@ import { fakeShare } from '../../platform/testing/fake_share';
 import type { MemorySecureStore } from '../../platform/testing/memory_secure_store';
 import { find, put, resetRegistry } from '../../registry';
 import { launchURL } from '../../services/launch_url';
+import { PlayerController } from '../../services/player_controller';
 import { appShareText } from '../../services/share_text';
 import { renderWithApp } from '../../testing/render_with_app';
 import { noticeBoard } from '../../widgets/notices';
@@ -96,6 +97,27 @@ describe('ProfileScreen', () => {
     expect(fakeLinks.opened).toEqual([]);
     expect(noticeBoard.bottom).toBeUndefined();
   });
+
+  it('tells the user when a policy page cannot be opened, with no unhandled rejection', async () => {
+    setSession({ user: new User('user_k7m2xq', 1) });
+    fakeLinks.canOpen = (url) => !url.startsWith('http');
+    const { t } = await renderWithApp(<ProfileScreen />);
+    fireEvent.press(screen.getByText(t('terms_conditions')));
+    await settle();
+    expect(noticeBoard.bottom).toMatchObject({ message: t('policy_page_failed'), position: 'bottom' });
+    expect(printed()).toEqual([`Failed to open the page: Error: Could not launch ${policyPages.termsConditions}`]);
+    expect(fakeLinks.opened).toEqual([]);
+  });
+
+  it('without an account record offers a retry, which fetches it again', async () => {
+    const fetchUserData = jest.spyOn(session(), 'fetchUserData').mockImplementation(async () => setSession({ user: new User('user_k7m2xq', 3) }));
+    const { t } = await renderWithApp(<ProfileScreen />);
+    expect(screen.getByText(t('user_data_error'))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+    await settle();
+    expect(fetchUserData).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('profile-song-count')).toHaveTextContent('3');
+  });
 });
 
 describe('the support mail and web pages', () => {
@@ -120,18 +142,46 @@ describe('account deletion', () => {
     return rendered;
   }
 
-  it('deletes the account, tells the user, wipes the store and opens a new main page', async () => {
+  it('deletes the account, tells the user, forgets the session, stops its song, wipes the store and then starts over with the tour', async () => {
     const deleteUser = jest.spyOn(session().dbService, 'deleteUser').mockResolvedValue({});
+    const player = put(new PlayerController());
+    player.play('https://media.example.test/old.mp3');
+    session().token = 'bearer-1';
+    let entriesAtReset: string[] | undefined;
+    jest.mocked(resetTo).mockImplementation(() => {
+      entriesAtReset = [...store.entries.keys()];
+    });
     const { t } = await openDialog();
     fireEvent.press(screen.getByTestId('delete-confirm'));
-    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('Main'));
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('Onboarding'));
     expect(deleteUser).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('delete-dialog')).toBeNull();
     expect(noticeBoard.bottom).toMatchObject({ title: t('account_deleted'), message: t('account_deleted_message'), color: RED_ACCENT, durationMs: 3000 });
-    await waitFor(() => expect(printed()).toContain('All tokens deleted successfully'));
-    expect([...store.entries.keys()]).toEqual([]);
-    // The running session keeps what it holds until the app ends.
-    expect(session().user?.username).toBe('user_k7m2xq');
+    expect(printed()).toContain('All tokens deleted successfully');
+    // Emptied before the tour opens, so the tour's own flag survives.
+    expect(entriesAtReset).toEqual([]);
+    expect([session().token, session().user]).toEqual(['', undefined]);
+    expect(player.isMiniPlayerVisible).toBe(false);
+  });
+
+  it('sends one deletion however often "confirm_delete" is pressed, and shows it is working meanwhile', async () => {
+    let answer: () => void = () => undefined;
+    const deleteUser = jest.spyOn(session().dbService, 'deleteUser').mockImplementation(() => new Promise((resolve) => (answer = () => resolve({}))));
+    const { t } = await openDialog();
+    const confirm = screen.getByTestId('delete-confirm');
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await settle();
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    expect(screen.getByLabelText(t('a11y_loading'))).toBeTruthy();
+    expect(screen.getByTestId('delete-confirm')).toBeDisabled();
+    // Neither a tap outside nor "cancel" closes the dialog while the deletion runs.
+    fireEvent.press(screen.getByTestId('delete-dialog-outside', { includeHiddenElements: true }));
+    expect(screen.getByTestId('delete-dialog')).toBeTruthy();
+    await act(async () => answer());
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('Onboarding'));
+    expect(deleteUser).toHaveBeenCalledTimes(1);
+    expect(noticeBoard.bottom?.title).toBe(t('account_deleted'));
   });
 
   it('keeps the account, the token and the flags when the backend refuses, and a second try repeats it all', async () => {
