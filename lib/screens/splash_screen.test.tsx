@@ -183,3 +183,18 @@ it('offers a retry when the secure store cannot be read, and goes on once it can
   expect(register).toHaveBeenCalledTimes(1);
   expect(resetTo).toHaveBeenCalledWith('Main');
 });
+
+it.each([
+  ['no network', new TypeError('Network request failed'), true],
+  ['a refusal', new AppException('Login failed'), false],
+])('after a first failed login for %s, says at once whether it waits for the network while the attempts go on', async (_case, error, isWaiting) => {
+  store.entries.set('token', 'old');
+  const login = jest.spyOn(AuthService.prototype, 'login').mockRejectedValueOnce(error).mockResolvedValue(new LoginResponse('tok-back'));
+  const { t } = await openSplash();
+  await advance(1000);
+  expect(login).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(t('waiting_for_network')) !== null).toBe(isWaiting);
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  await advance(3000);
+  expect(resetTo).toHaveBeenCalledWith('Main');
+});

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserController } from '../controllers/user_controller';
+import { DecodeError } from '../models/json';
 import { useT } from '../l10n/app_localizations';
 import { resetTo } from '../navigation';
 import { put } from '../registry';
@@ -16,6 +17,14 @@ const START_DELAY_MS = 1000;
 const RETRY_PAUSE_MS = 3000;
 const MAX_LOGIN_ATTEMPTS = 5;
 const ERROR_NOTICE_MS = 60_000;
+
+/**
+ * Whether a login failed for want of a network: the request never got an answer. A transport
+ * failure is the one TypeError a login raises that is no decoding error.
+ */
+function isNetworkFailure(error: unknown): boolean {
+  return error instanceof TypeError && !(error instanceof DecodeError);
+}
 
 /** A failure the user can try again from: the red notice, then the screen's own retry button. */
 interface Failure {
@@ -49,6 +58,8 @@ export function SplashScreen() {
   /** Set once the main page has been asked for: a second attempt that succeeds later goes nowhere. */
   const hasLeft = useRef(false);
   const [failure, setFailure] = useState<Failure>();
+  /** The last attempt found no network: said at once, while the attempts go on behind it. */
+  const [isWaitingForNetwork, setWaitingForNetwork] = useState(false);
 
   async function enterMainPage(token: string): Promise<void> {
     await store.write(StoreKeys.token, token);
@@ -95,6 +106,7 @@ export function SplashScreen() {
       await enterMainPage(response.token);
     } catch (error) {
       if (hasLeft.current || !lifetime.isMounted()) return;
+      setWaitingForNetwork(isNetworkFailure(error));
       if (isRetry) {
         console.log('Login retry failed: ' + String(error));
         showErrorMessage(retryLogin);
@@ -169,7 +181,14 @@ export function SplashScreen() {
         {failure ? (
           <RetryButton failure={failure} label={t('retry')} />
         ) : (
-          <ActivityIndicator testID="splash-spinner" accessibilityLabel={t('a11y_loading')} size="large" color={colors.white} />
+          <>
+            {isWaitingForNetwork ? (
+              <Text testID="splash-waiting" accessibilityLiveRegion="polite" style={styles.waiting}>
+                {t('waiting_for_network')}
+              </Text>
+            ) : null}
+            <ActivityIndicator testID="splash-spinner" accessibilityLabel={t('a11y_loading')} size="large" color={colors.white} />
+          </>
         )}
       </View>
     </ImageBackground>
@@ -181,7 +200,8 @@ const styles = StyleSheet.create({
   // The picture fills the page's frame; without a size of its own the web build draws it at its
   // file's pixel size, with the logo far off the middle.
   backdrop: { width: '100%', height: '100%' },
-  foot: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
+  foot: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', paddingHorizontal: 24 },
+  waiting: { color: colors.white, fontFamily: fonts.body, fontSize: 16, textAlign: 'center', marginBottom: 16 },
   retryButton: {
     minHeight: 48,
     paddingHorizontal: 32,
