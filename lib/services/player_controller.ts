@@ -102,6 +102,11 @@ export class PlayerController implements Registrable {
     this.audioPlayer.pause();
   }
 
+  /** `listener` hears of every song that could not be loaded; the screen that plays it says so. */
+  onLoadFailed(listener: (url: string) => void): () => void {
+    return this.audioPlayer.onLoadError(listener);
+  }
+
   /** Also closes the mini player on every screen. */
   stop(): void {
     this.audioPlayer.stop();

@@ -25,8 +25,10 @@ class ExpoAudioPlayer extends ReportingPlayer implements AudioPlayerAdapter {
 
   private onStatus(status: AudioStatus): void {
     if (status.didJustFinish) this.hasEnded = true;
-    if (status.error && status.error !== this.lastError) console.log(`Audio could not be played: ${this.url} (${status.error})`);
+    const isNewError = status.error && status.error !== this.lastError;
+    if (isNewError) console.log(`Audio could not be played: ${this.url} (${status.error})`);
     this.lastError = status.error;
+    if (isNewError) this.loadError.emit(this.url);
     this.duration.emit(knownSeconds(status.duration));
     this.position.emit(status.currentTime);
     this.state.emit(this.stateOf(status));

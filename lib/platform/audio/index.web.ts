@@ -35,6 +35,7 @@ class HtmlAudioPlayer extends ReportingPlayer implements AudioPlayerAdapter {
     audio.addEventListener('error', () => {
       console.log(`Audio could not be played: ${this.url} (${audio.error?.message || `media error ${audio.error?.code}`})`);
       this.state.emit('stopped');
+      this.loadError.emit(this.url);
     });
     return audio;
   }

@@ -17,13 +17,28 @@ class Channel<T> {
   }
 }
 
-type PlayerStreams = Pick<AudioPlayerAdapter, 'onStateChange' | 'onDurationChange' | 'onPositionChange'>;
+/** Tells every event, the same one again too: each failed load is news. */
+class EventChannel<T> {
+  private readonly listeners = new Set<(value: T) => void>();
 
-/** The three streams every audio player publishes; each platform's player reports into them. */
+  subscribe(listener: (value: T) => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(value: T): void {
+    for (const listener of this.listeners) listener(value);
+  }
+}
+
+type PlayerStreams = Pick<AudioPlayerAdapter, 'onStateChange' | 'onDurationChange' | 'onPositionChange' | 'onLoadError'>;
+
+/** The streams every audio player publishes; each platform's player reports into them. */
 export abstract class ReportingPlayer implements PlayerStreams {
   protected readonly state = new Channel<AudioPlayerState>();
   protected readonly duration = new Channel<number>();
   protected readonly position = new Channel<number>();
+  protected readonly loadError = new EventChannel<string>();
 
   onStateChange(listener: (state: AudioPlayerState) => void): Unsubscribe {
     return this.state.subscribe(listener);
@@ -35,5 +50,9 @@ export abstract class ReportingPlayer implements PlayerStreams {
 
   onPositionChange(listener: (seconds: number) => void): Unsubscribe {
     return this.position.subscribe(listener);
+  }
+
+  onLoadError(listener: (url: string) => void): Unsubscribe {
+    return this.loadError.subscribe(listener);
   }
 }

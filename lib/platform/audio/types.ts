@@ -20,6 +20,8 @@ export interface AudioPlayerAdapter {
   onDurationChange(listener: (seconds: number) => void): Unsubscribe;
   /** Seconds from the start of the source. */
   onPositionChange(listener: (seconds: number) => void): Unsubscribe;
+  /** The source set last could not be loaded or played; told at every failed load. */
+  onLoadError(listener: (url: string) => void): Unsubscribe;
 }
 
 export interface AudioAdapter {

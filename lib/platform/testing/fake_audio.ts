@@ -32,6 +32,9 @@ export class FakeAudioPlayer extends ReportingPlayer implements AudioPlayerAdapt
   reportPosition(seconds: number): void {
     this.position.emit(seconds);
   }
+  reportLoadError(url: string): void {
+    this.loadError.emit(url);
+  }
 }
 
 export class FakeAudio implements AudioAdapter {

@@ -16,6 +16,7 @@ import { StoreKeys } from '../../services/store_keys';
 import { colors, firstRunGradient, fonts } from '../../theme';
 import { FittedText } from '../../widgets/fitted_text';
 import { MiniPlayer } from '../../widgets/mini_player';
+import { NoticeColors, showNotice } from '../../widgets/notices';
 import { isAnySheetShown } from '../../widgets/sheets';
 import { useScreenLifetime } from '../../widgets/use_screen_lifetime';
 import { SampleCarousel } from './sample_carousel';
@@ -55,6 +56,12 @@ export function WelcomePage() {
     // Runs once per page; `wait` belongs to this page's lifetime.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Offline, a sample cannot load: said at every try, above the mini player.
+  useEffect(
+    () => _playerController.onLoadFailed(() => showNotice({ message: t('sample_unavailable'), color: NoticeColors.failure, position: 'top' })),
+    [_playerController, t],
+  );
 
   const isCovered = useCallback(() => isDialogShown.current || isAnySheetShown(), []);
 

@@ -9,6 +9,7 @@ import { find } from '../../registry';
 import { PlayerController } from '../../services/player_controller';
 import { startEachTestAsFirstRun } from '../../testing/first_run_screen_tests';
 import { renderWithApp } from '../../testing/render_with_app';
+import { noticeBoard } from '../../widgets/notices';
 import { WelcomePage } from '.';
 
 jest.mock('../../navigation', () => ({ replaceWith: jest.fn() }));
@@ -99,6 +100,22 @@ describe('WelcomePage', () => {
     // A few frames for the animations to let go; the carousel's 4-second timer must be gone by then.
     await advance(50);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('says so at every sample that cannot be loaded, and stops listening once the page is gone', async () => {
+    const { t, unmount } = await openWelcomePage();
+    await advance(0);
+    fireEvent.press(screen.getByText('Okay'));
+    const player = find(PlayerController).audioPlayer as FakeAudioPlayer;
+    act(() => player.reportLoadError(english[0]!.audioUrl));
+    expect(noticeBoard.top).toMatchObject({ message: t('sample_unavailable') });
+    const first = noticeBoard.top!.id;
+    act(() => player.reportLoadError(english[0]!.audioUrl));
+    expect(noticeBoard.top!.id).not.toBe(first);
+    noticeBoard.dismiss(noticeBoard.top!.id);
+    unmount();
+    player.reportLoadError(english[0]!.audioUrl);
+    expect(noticeBoard.top).toBeUndefined();
   });
 
   it('stops the music and hides the mini player before the splash screen slides in on "start_now"', async () => {
