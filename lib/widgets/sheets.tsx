@@ -50,7 +50,20 @@ export function AppSheet({ isOpen = true, onClosed, ref, children }: AppSheetPro
   const sheet = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
 
-  useImperativeHandle(ref, () => ({ close: () => sheet.current?.dismiss() }), []);
+  // Between its presentation and its first snap a sheet would lose a dismiss (the snap opens it
+  // again): a close asked for meanwhile waits for the snap's turn.
+  const isComingUp = useRef(false);
+  const isCloseWaiting = useRef(false);
+  useImperativeHandle(
+    ref,
+    () => ({
+      close: () => {
+        if (isComingUp.current) isCloseWaiting.current = true;
+        else sheet.current?.dismiss();
+      },
+    }),
+    [],
+  );
 
   // Presented once, closed (index -1) when out of sight; opening later goes through snapToIndex.
   const [initialIndex] = useState(isOpen ? 0 : -1);
@@ -64,8 +77,13 @@ export function AppSheet({ isOpen = true, onClosed, ref, children }: AppSheetPro
     shownSheets += 1;
     // The sheet takes in a new content height on a later frame; a snap that starts from the
     // stale height ends with the sheet closing (seen in Chromium), so it waits two frames.
+    isComingUp.current = true;
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => sheet.current?.snapToIndex(0));
+      frame = requestAnimationFrame(() => {
+        isComingUp.current = false;
+        if (isCloseWaiting.current) sheet.current?.dismiss();
+        else sheet.current?.snapToIndex(0);
+      });
     });
     // The bottom-sheet library leaves the back button to the screen behind.
     const stopListening = backButton.onBackPressed(() => {
@@ -73,6 +91,7 @@ export function AppSheet({ isOpen = true, onClosed, ref, children }: AppSheetPro
       return true;
     });
     return () => {
+      isComingUp.current = false;
       cancelAnimationFrame(frame);
       stopListening();
       shownSheets -= 1;
