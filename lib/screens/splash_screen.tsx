@@ -191,5 +191,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryLabel: { color: colors.white, fontFamily: fonts.button, fontSize: 16, fontWeight: '600' },
+  retryLabel: { color: colors.white, ...fonts.button, fontSize: 16 },
 });

@@ -83,13 +83,13 @@ export function DeleteAccountButton({ userController }: DeleteAccountButtonProps
 const styles = StyleSheet.create({
   deleteButton: { alignSelf: 'center', backgroundColor: RED_ACCENT, borderRadius: 30, paddingHorizontal: 32, paddingVertical: 16 },
   pressed: { opacity: 0.85 },
-  deleteLabel: { color: colors.white, fontSize: 16, fontFamily: fonts.poppinsBold },
+  deleteLabel: { color: colors.white, fontSize: 16, ...fonts.poppinsBold },
   dialog: { backgroundColor: colors.veryDarkGrey, padding: 24 },
-  dialogTitle: { color: colors.white, fontSize: 20, fontFamily: fonts.poppinsBold, marginBottom: 12 },
-  dialogMessage: { color: colors.white70, fontSize: 15, fontFamily: fonts.poppins, lineHeight: 22 },
+  dialogTitle: { color: colors.white, fontSize: 20, ...fonts.poppinsBold, marginBottom: 12 },
+  dialogMessage: { color: colors.white70, fontSize: 15, ...fonts.poppins, lineHeight: 22 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginTop: 24 },
   cancelButton: { paddingHorizontal: 16, paddingVertical: 10 },
-  cancelLabel: { color: colors.grey, fontSize: 15, fontFamily: fonts.poppinsBold },
+  cancelLabel: { color: colors.grey, fontSize: 15, ...fonts.poppinsBold },
   confirmButton: { backgroundColor: RED_ACCENT, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
-  confirmLabel: { color: colors.white, fontSize: 15, fontFamily: fonts.poppinsBold },
+  confirmLabel: { color: colors.white, fontSize: 15, ...fonts.poppinsBold },
 });

@@ -79,12 +79,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   appBar: { paddingHorizontal: 16, paddingBottom: 12, backgroundColor: colors.black },
   // At the start edge of the bar in either direction, whatever script the title begins with.
-  title: { alignSelf: 'flex-start', color: colors.white, fontSize: 24, fontFamily: fonts.poppinsBold },
+  title: { alignSelf: 'flex-start', color: colors.white, fontSize: 24, ...fonts.poppinsBold },
   body: { flex: 1 },
   minimized: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', padding: 24 },
   gap: { height: 20 },
-  minimizedText: { color: colors.white, fontSize: 24, fontFamily: fonts.poppins, textAlign: 'center' },
+  minimizedText: { color: colors.white, fontSize: 24, ...fonts.poppins, textAlign: 'center' },
   button: { backgroundColor: colors.purple, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
   pressed: { opacity: 0.8 },
-  buttonLabel: { color: colors.white, fontSize: 16, fontFamily: fonts.poppinsBold },
+  buttonLabel: { color: colors.white, fontSize: 16, ...fonts.poppinsBold },
 });
