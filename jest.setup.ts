@@ -47,6 +47,11 @@ jest.mock('./lib/platform/back_button', () => {
   return { backButton: fakeBackButton };
 });
 
+jest.mock('./lib/platform/keyboard', () => {
+  const { fakeKeyboard } = jest.requireActual('./lib/platform/testing/fake_keyboard');
+  return { keyboard: fakeKeyboard };
+});
+
 jest.mock('./lib/platform/layout_direction', () => ({
   layoutDirection: { apply: async () => 'ready', rootProps: () => ({}) },
 }));

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { UserController } from '../../controllers/user_controller';
 import { Lyrics } from '../../models/lyrics';
 import { DBService } from '../../services/db_service';
+import { fakeKeyboard } from '../../platform/testing/fake_keyboard';
 import { find, put, resetRegistry } from '../../registry';
 import { PlayerController } from '../../services/player_controller';
 import { renderWithApp } from '../../testing/render_with_app';
@@ -63,10 +64,10 @@ describe('simple mode', () => {
   });
 
   it('closes the keyboard on a tap that no control takes', async () => {
-    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fakeKeyboard.reset();
     await renderWithApp(<HomeScreen />);
     fireEvent.press(screen.getByTestId('create-tab-body'));
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(fakeKeyboard.tapsOutsideFields).toBe(1);
   });
 
   it('opens the instrumental hint, which "got_it" closes', async () => {
@@ -169,6 +170,15 @@ describe('advanced mode', () => {
     expect(chips()).toEqual([]);
     expect(placeholder()).not.toBeNull();
     expect(background('generate-advanced')).toBe(INCOMPLETE_PURPLE);
+  });
+
+  it('keeps every field of both modes in the body that scrolls a focused field above the keyboard', async () => {
+    await renderWithApp(<HomeScreen />);
+    const body = () => within(screen.getByTestId('keyboard-aware-scroll-view'));
+    expect(body().getByTestId('description-field')).toBeTruthy();
+    await switchTo('advanced');
+    fireEvent.press(screen.getByTestId('add-style'));
+    for (const field of ['lyrics-field', 'custom-style-field', 'title-field']) expect(body().getByTestId(field)).toBeTruthy();
   });
 
   it('names every field and control, and puts no button inside another', async () => {

@@ -7,6 +7,7 @@ import { SupsisVisitor, SupsisVisitorController } from '../../chat_visitor';
 import { config } from '../../config';
 import { UserController } from '../../controllers/user_controller';
 import { useT } from '../../l10n/app_localizations';
+import { keyboard } from '../../platform/keyboard';
 import { find } from '../../registry';
 import { colors, fonts } from '../../theme';
 
@@ -47,7 +48,8 @@ export function LiveSupport() {
           {'Velmix AI - ' + t('support')}
         </Text>
       </View>
-      <View style={styles.body}>
+      {/* The chat page's composer stays above the keyboard. */}
+      <keyboard.KeyboardAvoidingView style={styles.body}>
         {_isChatVisible ? (
           <SupsisVisitor
             controller={_visitorController}
@@ -70,7 +72,7 @@ export function LiveSupport() {
             </Pressable>
           </View>
         )}
-      </View>
+      </keyboard.KeyboardAvoidingView>
     </View>
   );
 }
