@@ -25,7 +25,7 @@ async function expectRightToLeft(target: Locator): Promise<void> {
 /** Where the first line of an element's text ends on the right and begins on the left. */
 function firstLineEdges(target: Locator, firstLine: string): Promise<{ left: number; right: number; boxLeft: number; boxRight: number }> {
   return target.evaluate((element, line) => {
-    const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.includes(line));
+    const node = Array.from(element.childNodes).find((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.includes(line));
     if (!node) throw new Error(`no text node holds "${line}"`);
     const start = node.textContent!.indexOf(line);
     const range = document.createRange();
@@ -80,8 +80,8 @@ test.describe('in Arabic', () => {
 /** Every element that shows words of its own (not an icon's glyph), with the face and weight it is drawn in. */
 function textStyles(page: Page): Promise<{ text: string; family: string; weight: string }[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('#root *')]
-      .filter((element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && /\p{L}/u.test(node.textContent ?? '')) && element.getClientRects().length > 0)
+    Array.from(document.querySelectorAll('#root *'))
+      .filter((element) => Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && /\p{L}/u.test(node.textContent ?? '')) && element.getClientRects().length > 0)
       .map((element) => {
         const style = getComputedStyle(element);
         return { text: element.textContent?.trim() ?? '', family: style.fontFamily, weight: style.fontWeight };
@@ -125,7 +125,7 @@ test.describe('in Russian', () => {
 function lineStartsInColumn(target: Locator): Promise<{ text: string; starts: number[] }> {
   return target.evaluate((element) => {
     (element as HTMLElement).style.width = `${element.getBoundingClientRect().width / 3}px`;
-    const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE)!;
+    const node = Array.from(element.childNodes).find((child) => child.nodeType === Node.TEXT_NODE)!;
     const text = node.textContent ?? '';
     const range = document.createRange();
     const starts: number[] = [];
