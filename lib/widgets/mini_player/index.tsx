@@ -59,7 +59,8 @@ const SongButton = observer(function SongButton({ controller, onOpenLyrics }: So
   const t = useT();
   const hintId = useId();
   // A browser has no hint: react-native-web drops it, and a screen reader there reads the
-  // description the button points at, a text drawn nowhere. Android reads the hint.
+  // description the button points at, a text drawn nowhere. Android reads the hint. (React
+  // Native's own types know no aria-describedby, which react-native-web passes on.)
   const describedBy: Record<string, string> = { 'aria-describedby': hintId };
   return (
     <Pressable
