@@ -57,6 +57,7 @@ function renderView() {
     onShouldStartLoad: jest.fn((url: string) => url.startsWith(VISITOR)),
     onProgress: jest.fn(),
     onLoadEnd: jest.fn(),
+    onLoadFailed: jest.fn(),
   };
   const handle = createRef<ChatWebViewHandle>();
   render(<ChatWebView {...props} ref={handle} />);
@@ -141,9 +142,12 @@ it.each([
   expect(props.onMessage.mock.calls).toEqual(isTaken ? [['{"command":"minimize"}']] : []);
 });
 
-it('does not show the web view\'s own error page', () => {
-  renderView();
-  const event = fromNative('onLoadingError', { code: -6, description: 'net::ERR_CONNECTION_REFUSED', url: VISITOR });
-  expect(event.isDefaultPrevented()).toBe(true);
+it.each([
+  ['no connection', 'onLoadingError', { code: -6, description: 'net::ERR_CONNECTION_REFUSED', url: VISITOR }, 'net::ERR_CONNECTION_REFUSED'],
+  ['an error answer', 'onHttpError', { statusCode: 503, description: 'Service Unavailable', url: VISITOR }, 'HTTP 503 Service Unavailable'],
+])('reports a page that cannot be loaded (%s), and never shows the web view\'s own error page', (_what, handler, payload, reason) => {
+  const { props } = renderView();
+  fromNative(handler, payload);
+  expect(props.onLoadFailed.mock.calls).toEqual([[reason]]);
   expect(screen.queryByText(/Error loading page/)).toBeNull();
 });

@@ -15,7 +15,7 @@ const EVERY_ORIGIN = ['*'];
  * when it comes from the visitor page's origin (the web view names the sender's origin, or the
  * page's address where it cannot).
  */
-export function ChatWebView({ uri, channelName, onMessage, onShouldStartLoad, onProgress, onLoadEnd, style, ref }: ChatWebViewProps) {
+export function ChatWebView({ uri, channelName, onMessage, onShouldStartLoad, onProgress, onLoadEnd, onLoadFailed, style, ref }: ChatWebViewProps) {
   const webView = useRef<WebView>(null);
   const visitorOrigin = originOf(uri);
   useImperativeHandle(ref, () => ({
@@ -40,8 +40,13 @@ export function ChatWebView({ uri, channelName, onMessage, onShouldStartLoad, on
       onOpenWindow={(event) => void onShouldStartLoad(event.nativeEvent.targetUrl)}
       onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
       onLoadEnd={(event) => onLoadEnd(event.nativeEvent.url)}
-      // A failed load is not the app's to report: the view keeps whatever it has loaded.
-      onError={(event) => event.preventDefault()}
+      // The app shows its own page for a failed load, never the web view's.
+      onError={(event) => {
+        event.preventDefault();
+        onLoadFailed(event.nativeEvent.description);
+      }}
+      // Reported for the page itself only, not for its images and scripts.
+      onHttpError={(event) => onLoadFailed(`HTTP ${event.nativeEvent.statusCode} ${event.nativeEvent.description}`)}
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
       allowFileAccess={false}
