@@ -199,7 +199,11 @@ for (const { locale, language, direction } of [
       await page.goto('/');
       await expect(page.getByTestId('tour-button')).toHaveText(t('next'));
       await expect(page.getByText(t('title_create'))).toBeVisible();
-      await expect(page.locator(`[dir="${direction}"]`).first()).toBeAttached();
+      // The app's root element carries the language and its direction (its texts carry dir="auto").
+      const appRoot = page.locator('#root [dir][lang]');
+      await expect(appRoot).toHaveCount(1);
+      await expect(appRoot).toHaveAttribute('dir', direction);
+      await expect(appRoot).toHaveAttribute('lang', new RegExp(`^${language}(-|$)`));
       await page.getByTestId('tour-button').click();
       await expect(page.getByText(t('title_styles'))).toBeInViewport({ ratio: 1 });
       await writeSecureEntries(page, pastFirstRun);
