@@ -53,7 +53,9 @@ export function TrackSlider({ value, maximumValue, color, trackColor, accessibil
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: maximumValue, now: Math.trunc(shown) }}
+      aria-valuemin={0}
+      aria-valuemax={maximumValue}
+      aria-valuenow={Math.trunc(shown)}
       style={[styles.box, style]}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -66,7 +68,7 @@ export function TrackSlider({ value, maximumValue, color, trackColor, accessibil
     >
       <View pointerEvents="none" style={[styles.track, { backgroundColor: trackColor }]}>
         <View style={[styles.played, { width: `${fraction * 100}%`, backgroundColor: color }]} />
-        <View style={[styles.thumb, { left: `${fraction * 100}%`, backgroundColor: color }]} />
+        <View testID="slider-thumb" style={[styles.thumb, { left: `${fraction * 100}%`, backgroundColor: color }]} />
       </View>
     </View>
   );
