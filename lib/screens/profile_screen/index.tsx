@@ -77,7 +77,7 @@ function _buildOptionsSection(t: Translate) {
   // unhandled rejection, which the runtime reports.
   const rows: [string, () => void][] = [
     [t('share_app'), () => void shareApp(t)],
-    [t('change_language'), () => void openAppSettings()],
+    [t('change_language'), () => void openAppSettings(t)],
     [t('privacy_policy'), () => void launchURL(policyPages.privacyPolicy)],
     [t('terms_conditions'), () => void launchURL(policyPages.termsConditions)],
     [t('eula'), () => void launchURL(policyPages.eula)],
