@@ -1,10 +1,14 @@
 import { test as base, expect } from '@playwright/test';
 
+import { describeOutgrowth, watchWindowBounds } from './window_bounds';
+
 export interface AppFixtures {
   /** The reference backend the web build talks to. */
   backendUrl: string;
   /** Uncaught errors the page threw; every test ends by checking there were none. */
   pageErrors: Error[];
+  /** Every test ends by checking that no document of the page ever outgrew the window. */
+  windowBounds: void;
 }
 
 export const test = base.extend<AppFixtures>({
@@ -20,6 +24,14 @@ export const test = base.extend<AppFixtures>({
       page.on('pageerror', (error) => errors.push(error));
       await use(errors);
       expect(errors.map(String), 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  windowBounds: [
+    async ({ page, baseURL, viewport }, use) => {
+      const outgrowths = baseURL && viewport ? await watchWindowBounds(page, new URL(baseURL).origin, viewport) : [];
+      await use();
+      expect(outgrowths.map(describeOutgrowth), 'moments the page was larger than the window').toEqual([]);
     },
     { auto: true },
   ],

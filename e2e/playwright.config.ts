@@ -1,4 +1,4 @@
-import { defineConfig } from '@playwright/test';
+import { defineConfig, devices } from '@playwright/test';
 
 export default defineConfig({
   testDir: '.',
@@ -15,7 +15,6 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_WEB_URL,
-    viewport: { width: 412, height: 860 },
     locale: 'en-US',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
@@ -23,4 +22,10 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  // Every journey runs twice: in a desktop window, and in a small phone's browser (a mobile
+  // viewport that zooms to its content, and touch), where the installable app lives.
+  projects: [
+    { name: 'desktop', use: { viewport: { width: 412, height: 860 } } },
+    { name: 'phone', use: devices['Galaxy S8'] },
+  ],
 });

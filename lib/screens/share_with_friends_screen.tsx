@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { find } from '../registry';
 import { backButton } from '../platform/back_button';
 import { appShareText, shareText } from '../services/share_text';
 import { colors } from '../theme';
+import { useTopNoticeClearance } from '../widgets/notices';
 
 type Translate = (key: string) => string;
 
@@ -31,6 +32,9 @@ export function shareApp(t: Translate): void {
 export function ShareWithFriendsScreen({ userController }: { userController: UserController }) {
   const t = useT();
   const insets = useSafeAreaInsets();
+  // The song's notice comes in with this page: it shows below the close button, not over it.
+  const [closeButtonBottom, setCloseButtonBottom] = useState(0);
+  useTopNoticeClearance(closeButtonBottom);
 
   // At every build: merely seeing the page counts, whether or not the user shares.
   useEffect(() => {
@@ -52,7 +56,15 @@ export function ShareWithFriendsScreen({ userController }: { userController: Use
     <ImageBackground source={require('../../assets/splash_background.png')} resizeMode="cover" style={styles.page} imageStyle={styles.backdrop}>
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View testID="share-with-friends" style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}>
-        <Pressable testID="share-close" accessibilityRole="button" accessibilityLabel={t('a11y_close_dialog')} onPress={navigateToLibraryPage} hitSlop={8} style={styles.close}>
+        <Pressable
+          testID="share-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y_close_dialog')}
+          onPress={navigateToLibraryPage}
+          onLayout={({ nativeEvent: { layout } }) => setCloseButtonBottom(layout.y + layout.height)}
+          hitSlop={8}
+          style={styles.close}
+        >
           <MaterialIcons name="close" size={28} color={colors.white} />
         </Pressable>
         <View style={styles.above} />

@@ -13,23 +13,30 @@ interface SheetProps {
   testID?: string;
 }
 
-/** The panel every plain sheet shows: dark grey, 16 points of padding. */
-export function SheetPanel({ children, testID }: { children: ReactNode; testID?: string }) {
+interface PanelSheetProps {
+  onClosed: () => void;
+  ref?: Ref<SheetHandle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A plain sheet: a dark grey panel with 16 points of padding, the sheet's own surface (one top edge, not two). */
+export function PanelSheet({ onClosed, ref, testID, children }: PanelSheetProps) {
   return (
-    <View testID={testID} style={styles.panel}>
-      {children}
-    </View>
+    <AppSheet ref={ref} onClosed={onClosed} surfaceColor={colors.veryDarkGrey}>
+      <View testID={testID} style={styles.panel}>
+        {children}
+      </View>
+    </AppSheet>
   );
 }
 
 /** The info sheet: one text, closed by a tap outside it or a swipe down, or by its owner through `ref`. */
 export function InfoSheet({ message, onClosed, testID = 'info-sheet', ref }: SheetProps & { ref?: Ref<SheetHandle> }) {
   return (
-    <AppSheet ref={ref} onClosed={onClosed}>
-      <SheetPanel testID={testID}>
-        <Text style={styles.message}>{message}</Text>
-      </SheetPanel>
-    </AppSheet>
+    <PanelSheet ref={ref} onClosed={onClosed} testID={testID}>
+      <Text style={styles.message}>{message}</Text>
+    </PanelSheet>
   );
 }
 
@@ -38,13 +45,11 @@ export function MessageSheet({ message, onClosed, testID = 'message-sheet' }: Sh
   const t = useT();
   const sheet = useRef<SheetHandle>(null);
   return (
-    <AppSheet ref={sheet} onClosed={onClosed}>
-      <SheetPanel testID={testID}>
-        <Text style={styles.message}>{message}</Text>
-        <View style={styles.gap} />
-        <RoundedButton icon="check" label={t('ok_button')} onPress={() => sheet.current?.close()} style={styles.centred} />
-      </SheetPanel>
-    </AppSheet>
+    <PanelSheet ref={sheet} onClosed={onClosed} testID={testID}>
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.gap} />
+      <RoundedButton icon="check" label={t('ok_button')} onPress={() => sheet.current?.close()} style={styles.centred} />
+    </PanelSheet>
   );
 }
 
@@ -67,7 +72,7 @@ export function RoundedButton({ label, onPress, icon, testID, style }: RoundedBu
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: 16, backgroundColor: colors.veryDarkGrey, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  panel: { padding: 16 },
   message: { color: colors.white, fontSize: 16 },
   gap: { height: 16 },
   centred: { alignSelf: 'center' },

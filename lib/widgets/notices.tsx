@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -46,11 +46,35 @@ const DEFAULT_DURATION_MS = 3000;
 class NoticeBoard {
   top: ShownNotice | undefined = undefined;
   bottom: ShownNotice | undefined = undefined;
+  /** How far down the screen the pages in sight keep their own controls clear of top notices. */
+  private topClearances: { height: number }[] = [];
   private nextId = 1;
   private timers = new Map<'top' | 'bottom', ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeObservable<NoticeBoard, 'place'>(this, { top: observableRef, bottom: observableRef, place: action, dismiss: action });
+    makeObservable<NoticeBoard, 'place' | 'topClearances'>(this, {
+      top: observableRef,
+      bottom: observableRef,
+      topClearances: observableRef,
+      topClearance: computed,
+      place: action,
+      dismiss: action,
+      keepTopClear: action,
+    });
+  }
+
+  /** Top notices show below this many points from the top of the screen. */
+  get topClearance(): number {
+    return Math.max(0, ...this.topClearances.map((clearance) => clearance.height));
+  }
+
+  /** Keeps the top `height` points of the screen clear of top notices until the returned call. */
+  keepTopClear(height: number): () => void {
+    const clearance = { height };
+    this.topClearances = [...this.topClearances, clearance];
+    return action(() => {
+      this.topClearances = this.topClearances.filter((kept) => kept !== clearance);
+    });
   }
 
   private place(notice: Omit<ShownNotice, 'id'>): number {
@@ -101,6 +125,14 @@ export function dismissNotice(id: number): void {
   noticeBoard.dismiss(id);
 }
 
+/**
+ * While the calling page is mounted, top notices show below the first `height` points of the
+ * screen, where the page has a control of its own that a notice would cover (0: nothing kept).
+ */
+export function useTopNoticeClearance(height: number): void {
+  useEffect(() => (height > 0 ? noticeBoard.keepTopClear(height) : undefined), [height]);
+}
+
 function NoticeCard({ notice }: { notice: ShownNotice }) {
   const [appear] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -137,11 +169,11 @@ function NoticeCard({ notice }: { notice: ShownNotice }) {
 /** Mounted once at the root, above navigation. */
 export const NoticeHost = observer(function NoticeHost() {
   const insets = useSafeAreaInsets();
-  const { top, bottom } = noticeBoard;
+  const { top, bottom, topClearance } = noticeBoard;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {top ? (
-        <View pointerEvents="box-none" style={[styles.edge, { top: insets.top + 8 }]}>
+        <View pointerEvents="box-none" style={[styles.edge, { top: Math.max(insets.top, topClearance) + 8 }]}>
           <NoticeCard notice={top} />
         </View>
       ) : null}

@@ -35,6 +35,8 @@ export interface AppSheetProps {
   /** Every way out ends here: a swipe down, a tap outside, the back button, or `close()`. */
   onClosed: () => void;
   ref?: Ref<SheetHandle>;
+  /** The sheet's own colour, when its content is a panel of another colour. */
+  surfaceColor?: string;
   children: ReactNode;
 }
 
@@ -46,7 +48,7 @@ function Backdrop(props: BottomSheetBackdropProps) {
  * A modal bottom sheet as tall as its content, scrolling when it does not fit. While it is in
  * sight the system back action closes it (the top sheet first) instead of leaving the screen.
  */
-export function AppSheet({ isOpen = true, onClosed, ref, children }: AppSheetProps) {
+export function AppSheet({ isOpen = true, onClosed, ref, surfaceColor, children }: AppSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
 
@@ -107,7 +109,7 @@ export function AppSheet({ isOpen = true, onClosed, ref, children }: AppSheetPro
       topInset={insets.top + SHEET_TOP_GAP}
       onDismiss={onClosed}
       backdropComponent={Backdrop}
-      backgroundStyle={styles.background}
+      backgroundStyle={[styles.background, surfaceColor !== undefined && { backgroundColor: surfaceColor }]}
       handleStyle={styles.handle}
       handleIndicatorStyle={styles.handleBar}
     >

@@ -1,4 +1,4 @@
-import type { LinksAdapter } from './types';
+import { IntentsUnavailableError, type LinksAdapter } from './types';
 
 const OPENABLE = /^(https?|mailto):/i;
 
@@ -14,6 +14,7 @@ export const links: LinksAdapter = {
     else window.open(url, '_blank', 'noopener,noreferrer');
   },
   async startActivity(action) {
-    throw new Error(`No activity found to handle Intent { act=${action} }: a browser has no Android intents`);
+    // Nor can a page open the browser's own settings.
+    throw new IntentsUnavailableError(action);
   },
 };

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../l10n/app_localizations';
 import type { Song } from '../../models/song';
 import { colors } from '../../theme';
-import { SheetPanel } from '../../widgets/info_sheets';
-import { AppSheet, type SheetHandle } from '../../widgets/sheets';
+import { PanelSheet } from '../../widgets/info_sheets';
+import type { SheetHandle } from '../../widgets/sheets';
 import type { DownloadKind } from './library_state';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -33,20 +33,18 @@ export function DownloadOptionsSheet({ song, actions, onClosed }: DownloadOption
     void action();
   };
   return (
-    <AppSheet ref={sheet} onClosed={onClosed}>
-      <SheetPanel testID="download-options-sheet">
-        <Section title={t('download')}>
-          <Option icon="music-note" label={t('download_audio')} onTap={() => choose(() => actions._downloadSong(song, 'audio'))} />
-          <Option icon="video-library" label={t('download_video')} onTap={() => choose(() => actions._downloadSong(song, 'video'))} />
-        </Section>
-        <View style={{ height: 16 }} />
-        <Section title={t('share')}>
-          <Option icon="music-note" label={t('share_audio')} onTap={() => choose(() => actions._shareSongAudio(song))} />
-          <Option icon="video-library" label={t('share_video')} onTap={() => choose(() => actions._shareSongVideo(song))} />
-        </Section>
-        <View style={{ height: 32 }} />
-      </SheetPanel>
-    </AppSheet>
+    <PanelSheet ref={sheet} onClosed={onClosed} testID="download-options-sheet">
+      <Section title={t('download')}>
+        <Option icon="music-note" label={t('download_audio')} onTap={() => choose(() => actions._downloadSong(song, 'audio'))} />
+        <Option icon="video-library" label={t('download_video')} onTap={() => choose(() => actions._downloadSong(song, 'video'))} />
+      </Section>
+      <View style={{ height: 16 }} />
+      <Section title={t('share')}>
+        <Option icon="music-note" label={t('share_audio')} onTap={() => choose(() => actions._shareSongAudio(song))} />
+        <Option icon="video-library" label={t('share_video')} onTap={() => choose(() => actions._shareSongVideo(song))} />
+      </Section>
+      <View style={{ height: 32 }} />
+    </PanelSheet>
   );
 }
 

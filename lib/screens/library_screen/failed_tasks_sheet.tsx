@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale, useT } from '../../l10n/app_localizations';
 import { colors } from '../../theme';
-import { RoundedButton, SheetPanel } from '../../widgets/info_sheets';
-import { AppSheet, type SheetHandle } from '../../widgets/sheets';
+import { PanelSheet, RoundedButton } from '../../widgets/info_sheets';
+import type { SheetHandle } from '../../widgets/sheets';
 import { failedTasksText } from './failed_tasks_text';
 
 interface FailedTasksSheetProps {
@@ -20,29 +20,27 @@ export function FailedTasksSheet({ count, onClosed }: FailedTasksSheetProps) {
   const { languageCode } = useLocale();
   const sheet = useRef<SheetHandle>(null);
   return (
-    <AppSheet ref={sheet} onClosed={onClosed}>
-      <SheetPanel testID="failed-tasks-sheet">
-        {count === 0 ? (
-          <Text style={[styles.text, styles.centred]}>{t('no_failed_tasks')}</Text>
-        ) : (
-          <>
-            <View style={styles.heading}>
-              <MaterialIcons name="receipt" size={24} color={colors.white} />
-              <View style={{ width: 12 }} />
-              <Text accessibilityRole="header" style={styles.title}>
-                {t('failed_tasks_title')}
-              </Text>
-            </View>
-            <View style={{ height: 16 }} />
-            <Text testID="failed-tasks-info" style={styles.text}>
-              {failedTasksText(count, t, languageCode)}
+    <PanelSheet ref={sheet} onClosed={onClosed} testID="failed-tasks-sheet">
+      {count === 0 ? (
+        <Text style={[styles.text, styles.centred]}>{t('no_failed_tasks')}</Text>
+      ) : (
+        <>
+          <View style={styles.heading}>
+            <MaterialIcons name="receipt" size={24} color={colors.white} />
+            <View style={{ width: 12 }} />
+            <Text accessibilityRole="header" style={styles.title}>
+              {t('failed_tasks_title')}
             </Text>
-            <View style={{ height: 16 }} />
-            <RoundedButton label={t('ok_button')} onPress={() => sheet.current?.close()} style={styles.end} />
-          </>
-        )}
-      </SheetPanel>
-    </AppSheet>
+          </View>
+          <View style={{ height: 16 }} />
+          <Text testID="failed-tasks-info" style={styles.text}>
+            {failedTasksText(count, t, languageCode)}
+          </Text>
+          <View style={{ height: 16 }} />
+          <RoundedButton label={t('ok_button')} onPress={() => sheet.current?.close()} style={styles.end} />
+        </>
+      )}
+    </PanelSheet>
   );
 }
 

@@ -75,7 +75,7 @@ function _buildOptionsSection(t: Translate) {
   // Each action is started and left to itself; each one reports its own failure.
   const rows: [string, () => void][] = [
     [t('share_app'), () => void shareApp(t)],
-    [t('change_language'), () => void openAppSettings()],
+    [t('change_language'), () => void openAppSettings(t)],
     [t('privacy_policy'), () => void openPolicyPage(policyPages.privacyPolicy, t)],
     [t('terms_conditions'), () => void openPolicyPage(policyPages.termsConditions, t)],
     [t('eula'), () => void openPolicyPage(policyPages.eula, t)],

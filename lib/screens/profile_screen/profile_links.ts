@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { links } from '../../platform/links';
 import { launchURL } from '../../services/launch_url';
+import { IntentsUnavailableError } from '../../platform/links/types';
 import { appShareText, shareText } from '../../services/share_text';
 import { NoticeColors, showNotice } from '../../widgets/notices';
 
@@ -33,12 +34,19 @@ export async function shareApp(t: Translate): Promise<void> {
   }
 }
 
+/** Long enough to read the steps. */
+const LANGUAGE_HINT_MS = 6000;
+
 /** The system's language settings: the app's texts follow the device's language. */
-export async function openAppSettings(): Promise<void> {
+export async function openAppSettings(t: Translate): Promise<void> {
   try {
     await links.startActivity('android.settings.LOCALE_SETTINGS');
   } catch (error) {
     console.log('Failed to open settings: ' + String(error));
+    // A browser opens no settings for a page: the user is told where its language is chosen.
+    if (error instanceof IntentsUnavailableError) {
+      showNotice({ title: t('change_language'), message: t('language_follows_browser'), color: NoticeColors.info, position: 'bottom', durationMs: LANGUAGE_HINT_MS });
+    }
   }
 }
 

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { UserController } from '../../controllers/user_controller';
 import { User } from '../../models/user';
 import { resetTo } from '../../navigation';
+import { IntentsUnavailableError } from '../../platform/links/types';
 import { secureStore } from '../../platform/secure_store';
 import { fakeLinks } from '../../platform/testing/fake_links';
 import { fakeShare } from '../../platform/testing/fake_share';
@@ -117,6 +118,16 @@ describe('ProfileScreen', () => {
     await settle();
     expect(fetchUserData).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('profile-song-count')).toHaveTextContent('3');
+  });
+
+  it('tells where the language is chosen where the platform has no intents at all', async () => {
+    setSession({ user: new User('user_k7m2xq', 1) });
+    fakeLinks.activityError = new IntentsUnavailableError('android.settings.LOCALE_SETTINGS');
+    const { t } = await renderWithApp(<ProfileScreen />);
+    fireEvent.press(screen.getByText(t('change_language')));
+    await settle();
+    expect(printed()).toEqual([`Failed to open settings: IntentsUnavailableError: ${fakeLinks.activityError.message}`]);
+    expect(noticeBoard.bottom).toMatchObject({ title: t('change_language'), message: t('language_follows_browser') });
   });
 });
 

@@ -130,12 +130,7 @@ function CarouselPage({ index, song, width, coverSize, gap, onPress }: CarouselP
       delayLongPress={LONGEST_TAP_MS}
       style={[styles.page, { width }]}
     >
-      <View style={{ width: coverSize, height: coverSize }}>
-        <CoverImage url={song.imageUrl} size={coverSize} radius={20} />
-        <View pointerEvents="none" style={styles.playOverlay}>
-          <MaterialIcons name="play-circle-filled" size={50} color={colors.white70} />
-        </View>
-      </View>
+      <CoverImage url={song.imageUrl} size={coverSize} radius={20} overlay={<MaterialIcons testID="sample-play-icon" name="play-circle-filled" size={50} color={colors.white70} />} />
       <View style={{ height: gap }} />
       <Text selectable={false} style={styles.description} numberOfLines={2}>
         {song.gptDescriptionPrompt}
@@ -150,6 +145,5 @@ const styles = StyleSheet.create({
   // carousel's own (see above).
   row: { direction: 'ltr' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  playOverlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   description: { color: colors.white, ...fonts.body, fontSize: 14, textAlign: 'center' },
 });

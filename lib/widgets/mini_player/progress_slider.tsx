@@ -1,8 +1,8 @@
-import Slider from '@react-native-community/slider';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../theme';
 import { sliderMaximum, sliderValue } from './slider_values';
+import { TrackSlider } from './track_slider';
 
 interface ProgressSliderProps {
   /** Seconds. */
@@ -22,15 +22,13 @@ export const playbackDirection = { direction: 'ltr' } as const;
 export function ProgressSlider({ position, duration, color, accessibilityLabel, onSeek }: ProgressSliderProps) {
   const maximum = sliderMaximum(duration);
   return (
-    <Slider
+    <TrackSlider
       accessibilityLabel={accessibilityLabel}
       style={styles.slider}
-      minimumValue={0}
       maximumValue={maximum}
       value={sliderValue(position, maximum)}
-      minimumTrackTintColor={color}
-      maximumTrackTintColor={colors.darkGrey}
-      thumbTintColor={color}
+      color={color}
+      trackColor={colors.darkGrey}
       onValueChange={onSeek}
     />
   );
