@@ -19,18 +19,15 @@ import { useLibraryState, type LibraryScreenState, type LibrarySheet } from './l
 import { replaceWithMainPageFromLeft } from './main_page_from_left';
 import { SongList } from './song_list';
 
+interface StateProps {
+  state: LibraryScreenState;
+}
+
 /** The library tab: every song of the user, what is still being made of them, and the mini player. */
 export function LibraryScreen() {
   const t = useT();
   const insets = useSafeAreaInsets();
-  const [state, snapshot] = useLibraryState(t);
-
-  let content;
-  if (snapshot._isLoading) content = buildShimmerEffect();
-  else if (snapshot._hasLoadFailed) content = <LoadFailed onRetry={state._retryLoading} />;
-  else if (snapshot._songs.length === 0) content = <EmptyState />;
-  else content = <SongList songs={snapshot._songs} onPlay={state._playSong} onOptions={state._showDownloadOptionsDialog} />;
-
+  const state = useLibraryState(t);
   return (
     <View testID="library-screen" style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
@@ -38,24 +35,44 @@ export function LibraryScreen() {
           <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
             {t('music_library')}
           </Text>
-          <View style={styles.actions}>
-            {snapshot._hasFailedTasks ? (
-              <IconButton testID="failed-tasks-action" icon="receipt" size={24} accessibilityLabel={t('a11y_failed_tasks')} onPress={state._showFailedTasks} />
-            ) : null}
-            {state._hasIncompleteSongs() ? (
-              <IconButton testID="refresh-action" icon="refresh" size={24} accessibilityLabel={t('a11y_refresh')} onPress={state._reloadIncompleteSongs} />
-            ) : null}
-          </View>
+          <Actions state={state} />
         </View>
       </View>
-      <View style={styles.content}>{content}</View>
+      <View style={styles.content}>
+        <Content state={state} />
+      </View>
       <PlayerSlot controller={state._playerController} userController={state._userController} />
-      {snapshot.sheets.map((sheet) => (
-        <Sheet key={sheet.id} sheet={sheet} state={state} />
-      ))}
+      <Sheets state={state} />
     </View>
   );
 }
+
+/** The failed tasks while there are any, and the refresh while some song can be polled again. */
+const Actions = observer(function Actions({ state }: StateProps) {
+  const t = useT();
+  return (
+    <View style={styles.actions}>
+      {state._hasFailedTasks ? (
+        <IconButton testID="failed-tasks-action" icon="receipt" size={24} accessibilityLabel={t('a11y_failed_tasks')} onPress={state._showFailedTasks} />
+      ) : null}
+      {state._hasIncompleteSongs() ? (
+        <IconButton testID="refresh-action" icon="refresh" size={24} accessibilityLabel={t('a11y_refresh')} onPress={state._reloadIncompleteSongs} />
+      ) : null}
+    </View>
+  );
+});
+
+/** The placeholder list while loading, then the failure, the empty view or the songs. */
+const Content = observer(function Content({ state }: StateProps) {
+  if (state._isLoading) return buildShimmerEffect();
+  if (state._hasLoadFailed) return <LoadFailed onRetry={state._retryLoading} />;
+  if (state._songs.length === 0) return <EmptyState />;
+  return <SongList songs={state._songs} onPlay={state._playSong} onOptions={state._showDownloadOptionsDialog} />;
+});
+
+const Sheets = observer(function Sheets({ state }: StateProps) {
+  return state.sheets.map((sheet) => <Sheet key={sheet.id} sheet={sheet} state={state} />);
+});
 
 /** The mini player while the player asks for it; nothing, taking no room, otherwise. */
 const PlayerSlot = observer(function PlayerSlot({ controller, userController }: { controller: PlayerController; userController: UserController }) {
@@ -64,7 +81,7 @@ const PlayerSlot = observer(function PlayerSlot({ controller, userController }: 
   return controller.isMiniPlayerVisible ? <MiniPlayer /> : null;
 });
 
-function Sheet({ sheet, state }: { sheet: LibrarySheet; state: LibraryScreenState }) {
+function Sheet({ sheet, state }: StateProps & { sheet: LibrarySheet }) {
   const onClosed = () => state.sheetClosed(sheet.id);
   switch (sheet.kind) {
     case 'info':
