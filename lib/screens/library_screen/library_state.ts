@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { useEffect, useState } from 'react';
 
 import { UserController } from '../../controllers/user_controller';
+import type { Translate } from '../../l10n/app_localizations';
 import { Song } from '../../models/song';
 import { SunoSong } from '../../models/suno_song';
 import { mediaDownload } from '../../platform/download';
@@ -13,8 +14,6 @@ import { PlayerController } from '../../services/player_controller';
 import { appShareText, shareText } from '../../services/share_text';
 import { StoreKeys } from '../../services/store_keys';
 import { shouldRequestReview } from './review_decision';
-
-export type Translate = (key: string) => string;
 
 /** The first check comes one period after the start. */
 export const POLL_PERIOD_MS = 5000;

@@ -5,15 +5,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '../../controllers/user_controller';
-import { useLocale, useT } from '../../l10n/app_localizations';
+import { useLocale, useT, type Translate } from '../../l10n/app_localizations';
 import { isRightToLeft } from '../../l10n/locale';
 import { find } from '../../registry';
 import { colors, fonts } from '../../theme';
 import { Shimmer } from '../genres/shimmer';
 import { DeleteAccountButton } from './delete_account';
 import { launchEmail, openAppSettings, openPolicyPage, policyPages, shareApp } from './profile_links';
-
-type Translate = (key: string) => string;
 
 interface ControllerProps {
   userController: UserController;
