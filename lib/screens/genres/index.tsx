@@ -9,7 +9,7 @@ import { useT } from '../../l10n/app_localizations';
 import type { Song } from '../../models/song';
 import type { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
-import { MiniPlayer } from '../../widgets/mini_player';
+import { PlayerSlot } from '../../widgets/mini_player/player_slot';
 import { GenreCard } from './genre_card';
 import { GenreSongsScreenState } from './genres_state';
 import { Shimmer } from './shimmer';
@@ -33,14 +33,6 @@ function useGenreSongsScreenState(): GenreSongsScreenState {
   }, [state]);
   return state;
 }
-
-const PlayerSlot = observer(function PlayerSlot({ controller }: { controller: PlayerController }) {
-  return controller.isMiniPlayerVisible ? (
-    <View style={styles.playerSlot}>
-      <MiniPlayer />
-    </View>
-  ) : null;
-});
 
 const PlayerRoom = observer(function PlayerRoom({ controller }: { controller: PlayerController }) {
   return controller.isMiniPlayerVisible ? <View style={{ height: MINI_PLAYER_ROOM }} /> : null;
@@ -137,7 +129,10 @@ export const GenreSongsScreen = observer(function GenreSongsScreen() {
           <PlayerRoom controller={_playerController} />
         </View>
       </ScrollView>
-      <PlayerSlot controller={_playerController} />
+      {/* Over the foot of the tab; empty, it takes no room. */}
+      <View style={styles.playerSlot}>
+        <PlayerSlot controller={_playerController} />
+      </View>
     </View>
   );
 });

@@ -5,9 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../l10n/app_localizations';
 import { keyboard } from '../../platform/keyboard';
-import type { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
-import { MiniPlayer } from '../../widgets/mini_player';
+import { PlayerSlot } from '../../widgets/mini_player/player_slot';
 import { AdvancedMode } from './advanced_mode';
 import { HomeScreenState } from './home_state';
 import { ModeSwitch } from './mode_switch';
@@ -22,10 +21,6 @@ export function useHomeScreenState(): HomeScreenState {
   }, [state]);
   return state;
 }
-
-const PlayerSlot = observer(function PlayerSlot({ controller }: { controller: PlayerController }) {
-  return controller.isMiniPlayerVisible ? <MiniPlayer /> : null;
-});
 
 const ModeContent = observer(function ModeContent({ state }: { state: HomeScreenState }) {
   return state._isAdvancedMode ? <AdvancedMode state={state} /> : <SimpleMode state={state} />;

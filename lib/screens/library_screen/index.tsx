@@ -4,14 +4,12 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { UserController } from '../../controllers/user_controller';
 import { useT } from '../../l10n/app_localizations';
-import type { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
 import { InfoSheet, MessageSheet } from '../../widgets/info_sheets';
 import { buildShimmerEffect } from '../../widgets/item_shimmer_effect';
-import { MiniPlayer } from '../../widgets/mini_player';
 import { IconButton } from '../../widgets/mini_player/icon_button';
+import { PlayerSlot } from '../../widgets/mini_player/player_slot';
 import type { SheetHandle } from '../../widgets/sheets';
 import { DownloadOptionsSheet } from './download_options_sheet';
 import { FailedTasksSheet } from './failed_tasks_sheet';
@@ -41,7 +39,7 @@ export function LibraryScreen() {
       <View style={styles.content}>
         <Content state={state} />
       </View>
-      <PlayerSlot controller={state._playerController} userController={state._userController} />
+      <PlayerSlot controller={state._playerController} />
       <Sheets state={state} />
     </View>
   );
@@ -72,13 +70,6 @@ const Content = observer(function Content({ state }: StateProps) {
 
 const Sheets = observer(function Sheets({ state }: StateProps) {
   return state.sheets.map((sheet) => <Sheet key={sheet.id} sheet={sheet} state={state} />);
-});
-
-/** The mini player while the player asks for it; nothing, taking no room, otherwise. */
-const PlayerSlot = observer(function PlayerSlot({ controller, userController }: { controller: PlayerController; userController: UserController }) {
-  // Read so that a new account record redraws the slot too.
-  void userController.user;
-  return controller.isMiniPlayerVisible ? <MiniPlayer /> : null;
 });
 
 function Sheet({ sheet, state }: StateProps & { sheet: LibrarySheet }) {
