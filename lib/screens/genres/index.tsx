@@ -9,10 +9,10 @@ import { useT } from '../../l10n/app_localizations';
 import type { Song } from '../../models/song';
 import type { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
+import { Shimmer } from '../../widgets/item_shimmer_effect';
 import { PlayerSlot } from '../../widgets/mini_player/player_slot';
 import { GenreCard } from './genre_card';
 import { GenreSongsScreenState } from './genres_state';
-import { Shimmer } from './shimmer';
 import { SongCard } from './song_card';
 
 const PADDING = 16;

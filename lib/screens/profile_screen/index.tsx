@@ -8,7 +8,7 @@ import type { UserController } from '../../controllers/user_controller';
 import { useLocale, useT, type Translate } from '../../l10n/app_localizations';
 import { isRightToLeft } from '../../l10n/locale';
 import { colors, fonts } from '../../theme';
-import { Shimmer } from '../genres/shimmer';
+import { Shimmer } from '../../widgets/item_shimmer_effect';
 import { DeleteAccountButton } from './delete_account';
 import { launchEmail, openAppSettings, openPolicyPage, policyPages, shareApp } from './profile_links';
 import { ProfileScreenState } from './profile_state';
