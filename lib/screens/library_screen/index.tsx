@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../l10n/app_localizations';
+import { replaceWithMainPageFromLeft } from '../../main_page_from_left';
 import { colors } from '../../theme';
 import { InfoSheet, MessageSheet } from '../../widgets/info_sheets';
 import { buildShimmerEffect } from '../../widgets/item_shimmer_effect';
@@ -14,7 +15,6 @@ import type { SheetHandle } from '../../widgets/sheets';
 import { DownloadOptionsSheet } from './download_options_sheet';
 import { FailedTasksSheet } from './failed_tasks_sheet';
 import { useLibraryState, type LibraryScreenState, type LibrarySheet } from './library_state';
-import { replaceWithMainPageFromLeft } from './main_page_from_left';
 import { SongList } from './song_list';
 
 interface StateProps {
