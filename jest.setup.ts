@@ -47,8 +47,18 @@ jest.mock('./lib/platform/back_button', () => {
   return { backButton: fakeBackButton };
 });
 
+jest.mock('./lib/platform/keyboard', () => {
+  const { fakeKeyboard } = jest.requireActual('./lib/platform/testing/fake_keyboard');
+  return { keyboard: fakeKeyboard };
+});
+
 jest.mock('./lib/platform/layout_direction', () => ({
   layoutDirection: { apply: async () => 'ready', rootProps: () => ({}) },
+}));
+
+// Written words as they were written: the screens' tests find texts by what the user typed.
+jest.mock('./lib/platform/text_direction', () => ({
+  textDirection: { props: () => ({}), shown: (text: string) => text, fieldAlignment: {} },
 }));
 // ---- links and the live-chat web view ----
 jest.mock('./lib/platform/links', () => {

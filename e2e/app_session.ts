@@ -51,9 +51,14 @@ async function call<T>(backendUrl: string, token: string, method: string, path: 
 }
 
 /** Requests a song with its own lyrics, title and styles and resolves once its clips are complete. */
-export async function makeSong(backendUrl: string, token: string, { title, tags }: { title: string; tags: string }, timeoutMs = 60_000): Promise<MadeSong[]> {
+export async function makeSong(
+  backendUrl: string,
+  token: string,
+  { title, tags, lyrics = `[Verse]\nCity lights are fading slow\n[Chorus]\n${title}, let it go` }: { title: string; tags: string; lyrics?: string },
+  timeoutMs = 60_000,
+): Promise<MadeSong[]> {
   const { taskId } = await call<{ taskId: string }>(backendUrl, token, 'POST', '/custom_generate_audio', {
-    prompt: `[Verse]\nCity lights are fading slow\n[Chorus]\n${title}, let it go`,
+    prompt: lyrics,
     tags,
     title,
     make_instrumental: false,

@@ -1,17 +1,32 @@
 import { Asset } from 'expo-asset';
+import type { TextStyle } from 'react-native';
 
-import { appFonts } from './font_faces';
+import { appFaces, faceNames, type FaceName } from './font_faces';
 
 let isDeclared = false;
 
-/** One @font-face rule per face; the browser fetches a face only once some text shows in it. */
-function declareFaces(): void {
-  const rules = Object.entries(appFonts).map(
-    ([family, module]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(module).uri)});font-display:swap}`,
-  );
+/**
+ * One @font-face rule per face, at the weight its file is drawn in (a face declared at the default
+ * weight would be emboldened once more by a bold style); the browser fetches a face only once some
+ * text shows in it.
+ */
+function faceRules(): string[] {
+  return faceNames.map((name) => {
+    const { source, weight } = appFaces[name];
+    return `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(Asset.fromModule(source).uri)});font-weight:${weight};font-display:swap}`;
+  });
+}
+
+// Korean keeps its words whole at line ends, wherever it shows (a Korean title in an English app
+// too): lines break at its spaces, not between syllables. The rule changes only Chinese, Japanese
+// and Korean text, and a word too long for its line still breaks (react-native-web's texts wrap
+// long words).
+const KEEP_WORDS_WHOLE = '#root{word-break:keep-all}';
+
+function declareTextRules(): void {
   const style = document.createElement('style');
   style.id = 'app-fonts';
-  style.textContent = rules.join('\n');
+  style.textContent = [...faceRules(), KEEP_WORDS_WHOLE].join('\n');
   document.head.appendChild(style);
 }
 
@@ -23,7 +38,17 @@ function declareFaces(): void {
 export function useAppFonts(): boolean {
   if (!isDeclared) {
     isDeclared = true;
-    declareFaces();
+    declareTextRules();
   }
   return true;
+}
+
+/**
+ * What a text style takes to be drawn in a face: the face, then the system's sans-serif faces for
+ * the letters it lacks (react-native-web spells them out for "System"), at the face's own weight
+ * so that those letters are as heavy as the rest. Without a fallback of its own the browser would
+ * draw them in its default face, a serif one, at the regular weight.
+ */
+export function textFace(name: FaceName): TextStyle {
+  return { fontFamily: `${name}, System`, fontWeight: appFaces[name].weight };
 }

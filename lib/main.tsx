@@ -10,6 +10,7 @@ import { _AppLocalizationsDelegate, LocalizationsProvider, type AppLocalizations
 import { isRightToLeft, localeName, resolveLocale } from './l10n/locale';
 import { mainPageOptions, navigationRef, slideFromRight, type RootStackParamList, type RouteName } from './navigation';
 import { deviceLocale } from './platform/device_locale';
+import { keyboard } from './platform/keyboard';
 import { layoutDirection } from './platform/layout_direction';
 import { nativeFacilities } from './platform/native_facilities';
 import { pushPlatform } from './platform/push';
@@ -105,6 +106,7 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
   return (
     <GestureRoot style={styles.root}>
       <View style={styles.root} {...layoutDirection.rootProps(rtl, localeName(locale).replace('_', '-'))}>
+        <keyboard.KeyboardRoot>
         <SafeAreaProvider>
           <LocalizationsProvider value={localizations}>
               <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
@@ -121,6 +123,7 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
             <NoticeHost />
           </LocalizationsProvider>
         </SafeAreaProvider>
+        </keyboard.KeyboardRoot>
       </View>
     </GestureRoot>
   );

@@ -1,5 +1,7 @@
 // Colours and fonts the app refers to by name.
 
+import { textFace } from './fonts';
+
 export const colors = {
   background: '#121212',
   appBar: '#1A237E',
@@ -23,14 +25,15 @@ export const colors = {
   white70: 'rgba(255,255,255,0.7)',
 } as const;
 
+/** Text styles' faces, each with its weight and a fallback of that weight: spread into a style. */
 export const fonts = {
-  heading: 'Montserrat_700Bold',
-  body: 'Roboto_400Regular',
-  bodyBold: 'Roboto_700Bold',
-  button: 'OpenSans_600SemiBold',
-  poppins: 'Poppins_400Regular',
-  poppinsBold: 'Poppins_700Bold',
-} as const;
+  heading: textFace('Montserrat_700Bold'),
+  body: textFace('Roboto_400Regular'),
+  bodyBold: textFace('Roboto_700Bold'),
+  button: textFace('OpenSans_600SemiBold'),
+  poppins: textFace('Poppins_400Regular'),
+  poppinsBold: textFace('Poppins_700Bold'),
+};
 
 /** The first-run screens' background: deep purple at the top running into black. */
 export const firstRunGradient = [colors.gradientTop, colors.black] as const;

@@ -135,8 +135,8 @@ export function OnboardingScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  title: { color: colors.white, fontFamily: fonts.heading, fontSize: 26, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
-  description: { color: colors.white70, fontFamily: fonts.body, fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  title: { color: colors.white, ...fonts.heading, fontSize: 26, textAlign: 'center', marginBottom: 10 },
+  description: { color: colors.white70, ...fonts.body, fontSize: 16, lineHeight: 22, textAlign: 'center' },
   indicator: { flexDirection: 'row', justifyContent: 'center' },
   mark: { height: 10, borderRadius: 5, marginHorizontal: 6 },
   button: {
@@ -149,5 +149,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 6,
   },
-  buttonLabel: { color: colors.white, fontFamily: fonts.button, fontSize: 18, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
+  buttonLabel: { color: colors.white, ...fonts.button, fontSize: 18, textAlign: 'center', flexShrink: 1 },
 });

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../config';
 import { UserController } from '../controllers/user_controller';
 import { replaceWith } from '../navigation';
 import { secureStore } from '../platform/secure_store';
+import { fakeBackButton } from '../platform/testing/fake_back_button';
 import { fakeShare } from '../platform/testing/fake_share';
 import type { MemorySecureStore } from '../platform/testing/memory_secure_store';
 import { put, resetRegistry } from '../registry';
@@ -39,6 +40,19 @@ it.each([['share-close'], ['maybe-later']])('%s leads to the main page on the li
   fireEvent.press(screen.getByTestId(button));
   expect(jest.mocked(replaceWith).mock.calls).toEqual([['Main', { initialTab: 1 }]]);
   expect(fakeShare.shared).toEqual([]);
+});
+
+it('back leads to the main page on the library tab instead of leaving the app, and is let go with the page', async () => {
+  const { unmount } = await openPrompt();
+  let isHandled = false;
+  act(() => {
+    isHandled = fakeBackButton.press();
+  });
+  expect(isHandled).toBe(true);
+  expect(jest.mocked(replaceWith).mock.calls).toEqual([['Main', { initialTab: 1 }]]);
+  expect(fakeShare.shared).toEqual([]);
+  unmount();
+  expect(fakeBackButton.press()).toBe(false);
 });
 
 it('"share_now" shares the app text and goes on to the library at once', async () => {

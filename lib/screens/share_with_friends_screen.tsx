@@ -7,6 +7,7 @@ import { UserController } from '../controllers/user_controller';
 import { useT, type Translate } from '../l10n/app_localizations';
 import { replaceWith } from '../navigation';
 import { find } from '../registry';
+import { backButton } from '../platform/back_button';
 import { appShareText, shareText } from '../services/share_text';
 import { colors } from '../theme';
 
@@ -33,6 +34,17 @@ export function ShareWithFriendsScreen({ userController }: { userController: Use
   useEffect(() => {
     userController.setHasSeenShareScreen().catch((error: unknown) => console.log('Could not store that the share prompt was shown: ' + String(error)));
   });
+
+  // The page replaced the main page, so no page lies beneath it: back, like every other way out,
+  // leads to the library rather than out of the app.
+  useEffect(
+    () =>
+      backButton.onBackPressed(() => {
+        navigateToLibraryPage();
+        return true;
+      }),
+    [],
+  );
 
   return (
     <ImageBackground source={require('../../assets/splash_background.png')} resizeMode="cover" style={styles.page} imageStyle={styles.backdrop}>

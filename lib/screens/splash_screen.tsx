@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   // file's pixel size, with the logo far off the middle.
   backdrop: { width: '100%', height: '100%' },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', paddingHorizontal: 24 },
-  waiting: { color: colors.white, fontFamily: fonts.body, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  waiting: { color: colors.white, ...fonts.body, fontSize: 16, textAlign: 'center', marginBottom: 16 },
   retryButton: {
     minHeight: 48,
     paddingHorizontal: 32,
@@ -211,5 +211,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryLabel: { color: colors.white, fontFamily: fonts.button, fontSize: 16, fontWeight: '600' },
+  retryLabel: { color: colors.white, ...fonts.button, fontSize: 16 },
 });

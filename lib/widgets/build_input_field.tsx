@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../theme';
+import { useWrittenFieldDirection } from './written_text';
 
 /** The text of one field, observable, so whatever shows or checks it follows every edit. */
 export class TextController {
@@ -27,6 +28,8 @@ const LINE_HEIGHT = 20;
 const VERTICAL_PADDING = 12;
 
 export interface InputFieldProps {
+  /** The field's name, as a screen reader says it; the hint is only an example of what to type. */
+  label: string;
   hintText: string;
   controller: TextController;
   /** Visible lines; longer text scrolls inside the field. One line gets a single-line keyboard. */
@@ -43,6 +46,7 @@ export interface InputFieldProps {
 
 /** The app's standard text field: dark, rounded, outlined faintly until it has the focus. */
 export const InputField = observer(function InputField({
+  label,
   hintText,
   controller,
   maxLines,
@@ -53,12 +57,15 @@ export const InputField = observer(function InputField({
   children,
 }: InputFieldProps) {
   const [isFocused, setFocused] = useState(false);
+  const direction = useWrittenFieldDirection();
   const isMultiline = maxLines > 1;
   const height = maxLines * LINE_HEIGHT + 2 * VERTICAL_PADDING + footerSpace;
   return (
     <View style={[styles.frame, isFocused ? styles.focused : styles.unfocused]}>
       <TextInput
         testID={testID}
+        accessibilityLabel={label}
+        {...direction.props}
         value={controller.text}
         onChangeText={(text) => controller.setText(maxLength === undefined ? text : text.slice(0, maxLength))}
         maxLength={maxLength}
@@ -75,16 +82,16 @@ export const InputField = observer(function InputField({
         textAlignVertical="top"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.input, { height, paddingBottom: VERTICAL_PADDING + footerSpace }]}
+        style={[styles.input, direction.style, { height, paddingBottom: VERTICAL_PADDING + footerSpace }]}
       />
       {children}
     </View>
   );
 });
 
-/** The standard field bound to `controller`, `maxLines` lines high. */
-export function buildInputField(hintText: string, controller: TextController, maxLines: number, testID?: string) {
-  return <InputField hintText={hintText} controller={controller} maxLines={maxLines} testID={testID} />;
+/** The standard field bound to `controller`, `maxLines` lines high, named `label`. */
+export function buildInputField(hintText: string, controller: TextController, maxLines: number, label: string, testID?: string) {
+  return <InputField label={label} hintText={hintText} controller={controller} maxLines={maxLines} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as React from 'react';
-import { Modal, Text } from 'react-native';
+import type * as ReactNative from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fakeBackButton } from '../platform/testing/fake_back_button';
 import { renderWithApp } from '../testing/render_with_app';
@@ -11,13 +13,18 @@ import { AppSheet } from './sheets';
 // back the way it does on a device, through onDismiss.
 jest.mock('@gorhom/bottom-sheet', () => {
   const { useImperativeHandle } = jest.requireActual<typeof React>('react');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return {
     BottomSheetModal: function BottomSheetModal(props: { onDismiss: () => void; children: React.ReactNode; ref: React.Ref<unknown> }) {
       useImperativeHandle(props.ref, () => ({ present: () => undefined, snapToIndex: () => undefined, dismiss: () => props.onDismiss() }));
       return props.children;
     },
     BottomSheetModalProvider: ({ children }: { children: React.ReactNode }) => children,
-    BottomSheetScrollView: ({ children }: { children: React.ReactNode }) => children,
+    BottomSheetScrollView: ({ children, contentContainerStyle }: { children: React.ReactNode; contentContainerStyle: ReactNative.ViewStyle }) => (
+      <View testID="sheet-content" style={contentContainerStyle}>
+        {children}
+      </View>
+    ),
     BottomSheetBackdrop: () => null,
   };
 });
@@ -84,5 +91,23 @@ describe('the back button', () => {
     // Android's back goes to the topmost window, the dialog's, which asks it to close.
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onDismissed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the bottom of a sheet', () => {
+  it.each([
+    ['three-button navigation', 48],
+    ['gesture navigation', 16],
+    ['no system bar', 0],
+  ])('with %s keeps its text and buttons above the system bar', async (_bar, bottom) => {
+    await renderWithApp(
+      <SafeAreaInsetsContext.Provider value={{ top: 24, right: 0, bottom, left: 0 }}>
+        <AppSheet onClosed={() => undefined}>
+          <Text>message</Text>
+        </AppSheet>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('sheet-content').props.style)).toMatchObject({ paddingBottom: bottom });
+    expect(screen.getByTestId('sheet-content')).toHaveTextContent('message');
   });
 });

@@ -111,7 +111,8 @@ export function AppSheet({ isOpen = true, onClosed, ref, children }: AppSheetPro
       handleStyle={styles.handle}
       handleIndicatorStyle={styles.handleBar}
     >
-      <BottomSheetScrollView>{children}</BottomSheetScrollView>
+      {/* Its foot clears the system's navigation bar, which the sheet's background runs under. */}
+      <BottomSheetScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>{children}</BottomSheetScrollView>
     </BottomSheetModal>
   );
 }

@@ -24,7 +24,7 @@ const RandomSongControl = observer(function RandomSongControl({ state }: StatePr
   if (state._isGeneratingLyrics) {
     return (
       <View testID="random-song-progress" style={styles.randomSong}>
-        <ActivityIndicator size="small" color={colors.purpleAccent} />
+        <ActivityIndicator accessibilityLabel={t('a11y_writing_lyrics')} aria-busy size="small" color={colors.purpleAccent} />
       </View>
     );
   }
@@ -54,7 +54,7 @@ const LyricsCounter = observer(function LyricsCounter({ state }: StateProps) {
 /** The lyrics field, at most 3000 characters, with its counter in the corner. */
 function _buildLyricsInputWithGenerateButton({ state }: StateProps, t: (key: string) => string) {
   return (
-    <InputField testID="lyrics-field" hintText={t('enter_lyrics')} controller={state._lyricsController} maxLines={7} maxLength={LYRICS_MAX_LENGTH} footerSpace={18}>
+    <InputField testID="lyrics-field" label={t('lyrics')} hintText={t('enter_lyrics')} controller={state._lyricsController} maxLines={7} maxLength={LYRICS_MAX_LENGTH} footerSpace={18}>
       <LyricsCounter state={state} />
     </InputField>
   );
@@ -89,7 +89,7 @@ export const AdvancedMode = observer(function AdvancedMode({ state }: StateProps
       </View>
       <StyleSelector state={state} />
       <Text style={sectionStyles.label}>{t('title')}</Text>
-      <InputField testID="title-field" hintText={t('enter_title')} controller={state._titleController} maxLines={1} />
+      <InputField testID="title-field" label={t('title')} hintText={t('enter_title')} controller={state._titleController} maxLines={1} />
       <GenerateArea
         testID="generate-advanced"
         isGenerating={state._isGeneratingAdvanced}

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { UserController } from '../../controllers/user_controller';
+import { Lyrics } from '../../models/lyrics';
+import { DBService } from '../../services/db_service';
+import { fakeKeyboard } from '../../platform/testing/fake_keyboard';
 import { find, put, resetRegistry } from '../../registry';
 import { PlayerController } from '../../services/player_controller';
 import { renderWithApp } from '../../testing/render_with_app';
@@ -61,10 +64,10 @@ describe('simple mode', () => {
   });
 
   it('closes the keyboard on a tap that no control takes', async () => {
-    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fakeKeyboard.reset();
     await renderWithApp(<HomeScreen />);
     fireEvent.press(screen.getByTestId('create-tab-body'));
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(fakeKeyboard.tapsOutsideFields).toBe(1);
   });
 
   it('opens the instrumental hint, which "got_it" closes', async () => {
@@ -140,7 +143,8 @@ describe('advanced mode', () => {
 
   it('picks styles in the dialog and by typing; chips delete them and the placeholder comes back', async () => {
     const { t } = await openAdvanced();
-    expect(screen.getByTestId('selected-styles')).toHaveTextContent(t('select_music_styles_with_dot'));
+    const placeholder = () => within(screen.getByTestId('selected-styles')).queryByText(t('select_music_styles_with_dot'));
+    expect(placeholder()).not.toBeNull();
     fireEvent.changeText(screen.getByTestId('title-field'), 'Title');
     fireEvent.changeText(screen.getByTestId('lyrics-field'), 'words');
     fireEvent.press(screen.getByTestId('generate-advanced'));
@@ -164,8 +168,51 @@ describe('advanced mode', () => {
 
     for (const mark of screen.getAllByTestId('style-chip-delete')) fireEvent.press(mark);
     expect(chips()).toEqual([]);
-    expect(screen.getByTestId('selected-styles')).toHaveTextContent(t('select_music_styles_with_dot'));
+    expect(placeholder()).not.toBeNull();
     expect(background('generate-advanced')).toBe(INCOMPLETE_PURPLE);
+  });
+
+  it('keeps every field of both modes in the body that scrolls a focused field above the keyboard', async () => {
+    await renderWithApp(<HomeScreen />);
+    const body = () => within(screen.getByTestId('keyboard-aware-scroll-view'));
+    expect(body().getByTestId('description-field')).toBeTruthy();
+    await switchTo('advanced');
+    fireEvent.press(screen.getByTestId('add-style'));
+    for (const field of ['lyrics-field', 'custom-style-field', 'title-field']) expect(body().getByTestId(field)).toBeTruthy();
+  });
+
+  it('names every field and control, and puts no button inside another', async () => {
+    const { t } = await openAdvanced();
+    fireEvent.press(screen.getByTestId('add-style'));
+    fireEvent.changeText(screen.getByTestId('custom-style-field'), 'Lo-fi');
+    fireEvent(screen.getByTestId('custom-style-field'), 'submitEditing');
+    const names = ['lyrics-field', 'custom-style-field', 'title-field'].map((id) => screen.getByTestId(id).props.accessibilityLabel as string);
+    expect(names).toEqual([t('lyrics'), t('a11y_custom_style'), t('title')]);
+
+    const buttons = screen.getAllByRole('button');
+    const isInside = (inner: (typeof buttons)[number], outer: (typeof buttons)[number]) => {
+      for (let node = inner.parent; node; node = node.parent) if (node === outer) return true;
+      return false;
+    };
+    expect(buttons.filter((inner) => buttons.some((outer) => outer !== inner && isInside(inner, outer))).map((button) => button.props.testID)).toEqual([]);
+
+    // The style box opens the dialog through its own button too, for a screen reader and a keyboard.
+    fireEvent.press(screen.getByRole('button', { name: t('select_music_styles') }));
+    expect(screen.getByTestId('style-dialog')).toBeTruthy();
+  });
+
+  it('while lyrics are being written shows a named, busy progress indicator in place of "random_song"', async () => {
+    let answer: (lyrics: Lyrics) => void = () => undefined;
+    jest.spyOn(DBService.prototype, 'generateLyrics').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { t } = await openAdvanced();
+    fireEvent.changeText(screen.getByTestId('lyrics-field'), 'a song about the sea at night');
+    fireEvent.press(screen.getByTestId('random-song'));
+    const progress = screen.getByLabelText(t('a11y_writing_lyrics'));
+    expect(progress.props['aria-busy']).toBe(true);
+    expect(screen.queryByTestId('random-song')).toBeNull();
+    await act(async () => answer(new Lyrics('[Verse]\nWaves', 'Sea', 'complete')));
+    expect(screen.queryByLabelText(t('a11y_writing_lyrics'))).toBeNull();
+    expect(screen.getByTestId('random-song')).toBeTruthy();
   });
 
   it('shows a stand-in on a tile whose picture does not load', async () => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../l10n/app_localizations';
@@ -38,13 +38,14 @@ export function HomeScreen() {
           {t('velmix_title')}
         </Text>
       </View>
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+      {/* The focused field scrolls up above the keyboard. */}
+      <keyboard.KeyboardAwareScrollView style={styles.body} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
         {/* A tap that no control takes closes the keyboard. */}
-        <Pressable testID="create-tab-body" accessible={false} onPress={keyboard.onTapOutsideFields} style={styles.content}>
+        <Pressable testID="create-tab-body" accessible={false} tabIndex={-1} onPress={keyboard.onTapOutsideFields} style={styles.content}>
           <ModeSwitch state={state} />
           <ModeContent state={state} />
         </Pressable>
-      </ScrollView>
+      </keyboard.KeyboardAwareScrollView>
       <PlayerSlot controller={state._playerController} />
     </View>
   );

@@ -17,7 +17,7 @@ export const SimpleMode = observer(function SimpleMode({ state }: { state: HomeS
     <View style={styles.column}>
       <ReadyMadeRow onChosen={(description) => state._descriptionController.setText(description)} />
       <Text style={styles.label}>{t('song_description')}</Text>
-      <InputField testID="description-field" hintText={t('describe_song_hint')} controller={state._descriptionController} maxLines={4} />
+      <InputField testID="description-field" label={t('song_description')} hintText={t('describe_song_hint')} controller={state._descriptionController} maxLines={4} />
       <InstrumentalSwitch state={state} />
       <GenerateArea
         testID="generate-simple"

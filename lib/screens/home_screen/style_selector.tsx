@@ -13,10 +13,15 @@ interface StateProps {
   state: HomeScreenState;
 }
 
+/**
+ * The chosen styles. A tap anywhere on the box but on a delete mark opens the style dialog; the
+ * box itself is no control, so that no button holds another: a screen reader and a keyboard open
+ * the dialog through its own button at the box's end.
+ */
 const SelectedStyles = observer(function SelectedStyles({ state, onOpenDialog }: StateProps & { onOpenDialog: () => void }) {
   const t = useT();
   return (
-    <Pressable testID="selected-styles" accessibilityRole="button" onPress={onOpenDialog} style={styles.box}>
+    <Pressable testID="selected-styles" accessible={false} tabIndex={-1} onPress={onOpenDialog} style={styles.box}>
       {state._selectedStyles.length === 0 ? (
         <Text style={styles.placeholder}>{t('select_music_styles_with_dot')}</Text>
       ) : (
@@ -37,6 +42,9 @@ const SelectedStyles = observer(function SelectedStyles({ state, onOpenDialog }:
           ))}
         </View>
       )}
+      <Pressable testID="open-style-dialog" accessibilityRole="button" accessibilityLabel={t('select_music_styles')} onPress={onOpenDialog} hitSlop={8}>
+        <MaterialIcons name="expand-more" size={24} color={colors.lightGrey} />
+      </Pressable>
     </Pressable>
   );
 });
@@ -51,6 +59,7 @@ export const StyleSelector = observer(function StyleSelector({ state }: StatePro
       {state._showCustomStyleInput ? (
         <InputField
           testID="custom-style-field"
+          label={t('a11y_custom_style')}
           hintText={t('add_new_style_hint')}
           controller={state._customStyleController}
           maxLines={1}
@@ -67,15 +76,17 @@ const styles = StyleSheet.create({
   column: { gap: 10 },
   box: {
     minHeight: 54,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.12)',
     backgroundColor: colors.veryDarkGrey,
     padding: 12,
   },
-  placeholder: { color: colors.grey, fontSize: 15 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  placeholder: { flex: 1, color: colors.grey, fontSize: 15 },
+  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -162,9 +162,10 @@ describe('LibraryScreen', () => {
     const player = find(PlayerController);
     const audio = player.audioPlayer as FakeAudioPlayer;
     expect(screen.queryByTestId('mini-player')).toBeNull();
-    fireEvent.press(cards()[1] as never);
+    const tapCard = (index: number) => fireEvent.press(within(cards()[index]!).getByTestId('song-card-body'));
+    tapCard(1);
     expect(audio.commands).toEqual([]);
-    fireEvent.press(cards()[0] as never);
+    tapCard(0);
     expect(audio.commands).toEqual(['setSource https://media.example.test/noVideo.mp3', 'play']);
     expect(player.currentTitle).toBe('Song noVideo');
     expect(player.currentLyrics).toBe('la la');

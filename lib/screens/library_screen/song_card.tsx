@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../l10n/app_localizations';
 import type { Song } from '../../models/song';
 import { colors } from '../../theme';
 import { CoverImage } from '../../widgets/cover_image';
 import { IconButton } from '../../widgets/mini_player/icon_button';
+import { WrittenText } from '../../widgets/written_text';
 import { TwistingDots } from './twisting_dots';
 
 interface SongCardProps {
@@ -22,28 +23,37 @@ function SongCardView({ song, onPlay, onOptions }: SongCardProps) {
   const hasImage = song.imageUrl !== '';
   const isComplete = hasAudio && hasVideo && hasImage;
   return (
-    <Pressable testID="song-card" accessibilityRole={hasAudio ? 'button' : undefined} onPress={hasAudio ? () => onPlay(song) : undefined} style={styles.card}>
-      {hasAudio && hasImage ? (
-        <CoverImage url={song.imageUrl} size={50} />
-      ) : (
-        <TwistingDots testID="song-preparing" size={50} accessibilityLabel={t('preparing_video')} />
-      )}
-      <View style={styles.gap} />
-      <View style={styles.texts}>
-        <Text testID="song-title" style={styles.title}>
-          {song.title !== '' ? song.title : t('title_not_available')}
-        </Text>
-        <View style={styles.lineGap} />
-        <Text testID="song-subtitle" style={styles.subtitle}>
-          {isComplete ? song.tags : `${t('preparing_video')}\n${t('this_may_take_2_minutes')}`}
-        </Text>
-      </View>
+    // The song and its trailing button side by side: no button inside another.
+    <View testID="song-card" style={styles.card}>
+      <Pressable
+        testID="song-card-body"
+        accessibilityRole={hasAudio ? 'button' : undefined}
+        onPress={hasAudio ? () => onPlay(song) : undefined}
+        tabIndex={hasAudio ? 0 : -1}
+        style={styles.body}
+      >
+        {hasAudio && hasImage ? (
+          <CoverImage url={song.imageUrl} size={50} />
+        ) : (
+          <TwistingDots testID="song-preparing" size={50} accessibilityLabel={t('preparing_video')} />
+        )}
+        <View style={styles.gap} />
+        <View style={styles.texts}>
+          <WrittenText testID="song-title" style={styles.title}>
+            {song.title !== '' ? song.title : t('title_not_available')}
+          </WrittenText>
+          <View style={styles.lineGap} />
+          <WrittenText testID="song-subtitle" style={styles.subtitle}>
+            {isComplete ? song.tags : `${t('preparing_video')}\n${t('this_may_take_2_minutes')}`}
+          </WrittenText>
+        </View>
+      </Pressable>
       {hasAudio && hasVideo ? (
-        <IconButton testID="song-options" icon="more-vert" size={24} accessibilityLabel={t('a11y_song_options')} onPress={() => onOptions(song)} />
+        <IconButton testID="song-options" icon="more-vert" size={24} accessibilityLabel={t('a11y_song_options')} onPress={() => onOptions(song)} style={styles.trailing} />
       ) : hasAudio ? (
-        <IconButton testID="song-play" icon="play-arrow" size={24} accessibilityLabel={t('a11y_play')} onPress={() => onPlay(song)} />
+        <IconButton testID="song-play" icon="play-arrow" size={24} accessibilityLabel={t('a11y_play')} onPress={() => onPlay(song)} style={styles.trailing} />
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 // Kept through minification: the benchmark finds the rows by this name.
@@ -69,7 +79,6 @@ export const SongCard = memo(
 const styles = StyleSheet.create({
   card: {
     margin: 8,
-    padding: 12,
     borderRadius: 12,
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,6 +86,9 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: '0 1px 3px rgba(0,0,0,0.5)',
   },
+  // The whole card but its trailing button plays the song.
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12 },
+  trailing: { marginEnd: 8 },
   gap: { width: 16 },
   texts: { flex: 1 },
   title: { color: colors.white, fontWeight: '700', fontSize: 16 },

@@ -105,8 +105,8 @@ export function WelcomePage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  welcome: { color: colors.white, fontFamily: fonts.heading, fontSize: 28, fontWeight: '700', paddingHorizontal: 16, textAlign: 'auto' },
-  prompt: { color: colors.white70, fontFamily: fonts.body, fontSize: 16, textAlign: 'center', paddingHorizontal: 16 },
+  welcome: { color: colors.white, ...fonts.heading, fontSize: 28, paddingHorizontal: 16, textAlign: 'auto' },
+  prompt: { color: colors.white70, ...fonts.body, fontSize: 16, textAlign: 'center', paddingHorizontal: 16 },
   startButton: {
     alignSelf: 'center',
     minHeight: 54,
@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  startLabel: { color: colors.white, fontFamily: fonts.button, fontSize: 18, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
-  heading: { color: colors.white, fontFamily: fonts.heading, fontSize: 20, fontWeight: '700', paddingHorizontal: 16 },
+  startLabel: { color: colors.white, ...fonts.button, fontSize: 18, textAlign: 'center', flexShrink: 1 },
+  heading: { color: colors.white, ...fonts.heading, fontSize: 20, paddingHorizontal: 16 },
 });

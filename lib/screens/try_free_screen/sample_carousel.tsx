@@ -151,5 +151,5 @@ const styles = StyleSheet.create({
   row: { direction: 'ltr' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   playOverlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  description: { color: colors.white, fontFamily: fonts.body, fontSize: 14, textAlign: 'center' },
+  description: { color: colors.white, ...fonts.body, fontSize: 14, textAlign: 'center' },
 });

@@ -37,9 +37,9 @@ export function VolumeDialog({ isVisible, onOkay, onDismissed }: VolumeDialogPro
 
 const styles = StyleSheet.create({
   dialog: { padding: 24, alignItems: 'center' },
-  title: { color: colors.white, fontFamily: fonts.heading, fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  title: { color: colors.white, ...fonts.heading, fontSize: 24, textAlign: 'center' },
   speaker: { width: 80, height: 80, borderRadius: 40, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', marginVertical: 20 },
-  message: { color: colors.white, fontFamily: fonts.body, fontSize: 16, textAlign: 'center', marginBottom: 24 },
+  message: { color: colors.white, ...fonts.body, fontSize: 16, textAlign: 'center', marginBottom: 24 },
   okay: { alignSelf: 'stretch', minHeight: 48, paddingHorizontal: 16, borderRadius: 24, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
-  okayLabel: { color: colors.white, fontFamily: fonts.button, fontSize: 16, fontWeight: '600' },
+  okayLabel: { color: colors.white, ...fonts.button, fontSize: 16 },
 });

@@ -7,6 +7,7 @@ import { SupsisVisitor, SupsisVisitorController } from '../../chat_visitor';
 import { config } from '../../config';
 import { UserController } from '../../controllers/user_controller';
 import { useT } from '../../l10n/app_localizations';
+import { keyboard } from '../../platform/keyboard';
 import { find } from '../../registry';
 import { colors, fonts } from '../../theme';
 
@@ -47,7 +48,8 @@ export function LiveSupport() {
           {'Velmix AI - ' + t('support')}
         </Text>
       </View>
-      <View style={styles.body}>
+      {/* The chat page's composer stays above the keyboard. */}
+      <keyboard.KeyboardAvoidingView style={styles.body}>
         {_isChatVisible ? (
           <SupsisVisitor
             controller={_visitorController}
@@ -70,7 +72,7 @@ export function LiveSupport() {
             </Pressable>
           </View>
         )}
-      </View>
+      </keyboard.KeyboardAvoidingView>
     </View>
   );
 }
@@ -79,12 +81,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   appBar: { paddingHorizontal: 16, paddingBottom: 12, backgroundColor: colors.black },
   // At the start edge of the bar in either direction, whatever script the title begins with.
-  title: { alignSelf: 'flex-start', color: colors.white, fontSize: 24, fontFamily: fonts.poppinsBold },
+  title: { alignSelf: 'flex-start', color: colors.white, fontSize: 24, ...fonts.poppinsBold },
   body: { flex: 1 },
   minimized: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', padding: 24 },
   gap: { height: 20 },
-  minimizedText: { color: colors.white, fontSize: 24, fontFamily: fonts.poppins, textAlign: 'center' },
+  minimizedText: { color: colors.white, fontSize: 24, ...fonts.poppins, textAlign: 'center' },
   button: { backgroundColor: colors.purple, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
   pressed: { opacity: 0.8 },
-  buttonLabel: { color: colors.white, fontSize: 16, fontFamily: fonts.poppinsBold },
+  buttonLabel: { color: colors.white, fontSize: 16, ...fonts.poppinsBold },
 });

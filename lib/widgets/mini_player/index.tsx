@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -11,6 +11,7 @@ import { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
 import { CoverImage } from '../cover_image';
 import { showNotice } from '../notices';
+import { WrittenText } from '../written_text';
 import { IconButton } from './icon_button';
 import { LyricsSheet } from './lyrics_sheet';
 import { playbackDirection, ProgressSlider } from './progress_slider';
@@ -36,12 +37,12 @@ const Cover = observer(function Cover({ controller }: RegionProps) {
 const TitleColumn = observer(function TitleColumn({ controller }: RegionProps) {
   return (
     <View style={styles.titleColumn}>
-      <Text testID="mini-player-title" style={styles.title} numberOfLines={1}>
+      <WrittenText testID="mini-player-title" style={styles.title} numberOfLines={1}>
         {controller.currentTitle}
-      </Text>
-      <Text style={styles.tags} numberOfLines={1}>
+      </WrittenText>
+      <WrittenText style={styles.tags} numberOfLines={1}>
         {controller.currentTags}
-      </Text>
+      </WrittenText>
     </View>
   );
 });
@@ -56,12 +57,18 @@ interface SongButtonProps extends RegionProps {
  */
 const SongButton = observer(function SongButton({ controller, onOpenLyrics }: SongButtonProps) {
   const t = useT();
+  const hintId = useId();
+  // A browser has no hint: react-native-web drops it, and a screen reader there reads the
+  // description the button points at, a text drawn nowhere. Android reads the hint. (React
+  // Native's own types know no aria-describedby, which react-native-web passes on.)
+  const describedBy: Record<string, string> = { 'aria-describedby': hintId };
   return (
     <Pressable
       testID="mini-player-song"
       accessibilityRole="button"
       accessibilityLabel={`${controller.currentTitle}, ${controller.currentTags}`}
       accessibilityHint={t('a11y_open_lyrics')}
+      {...describedBy}
       accessibilityActions={[{ name: 'activate', label: t('a11y_open_lyrics') }]}
       onAccessibilityAction={onOpenLyrics}
       onPress={onOpenLyrics}
@@ -69,6 +76,9 @@ const SongButton = observer(function SongButton({ controller, onOpenLyrics }: So
     >
       <Cover controller={controller} />
       <TitleColumn controller={controller} />
+      <Text nativeID={hintId} style={styles.hint}>
+        {t('a11y_open_lyrics')}
+      </Text>
     </Pressable>
   );
 });
@@ -215,6 +225,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   song: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   titleColumn: { flex: 1, marginStart: 10 },
+  hint: { display: 'none' },
   title: { color: colors.white, fontWeight: '700', fontSize: 16 },
   tags: { color: colors.lightGrey, fontSize: 14 },
   sliderGap: { height: 16 },

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { find } from '../../registry';
 import { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
 import { AppSheet } from '../sheets';
+import { WrittenText } from '../written_text';
 
 interface LyricsSheetProps {
   onClosed: () => void;
@@ -20,15 +21,17 @@ export function LyricsSheet({ onClosed }: LyricsSheetProps) {
   return (
     <AppSheet onClosed={onClosed}>
       <View testID="lyrics-sheet" style={styles.content}>
-        <Text style={styles.title} numberOfLines={1}>
+        <WrittenText testID="lyrics-title" accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {song.title}
-        </Text>
-        <Text style={styles.tags} numberOfLines={1}>
+        </WrittenText>
+        <WrittenText testID="lyrics-tags" style={styles.tags} numberOfLines={1}>
           {song.tags}
-        </Text>
+        </WrittenText>
         <View style={styles.gap} />
         <ScrollView nestedScrollEnabled style={{ maxHeight: height * 0.6 }}>
-          <Text style={styles.lyrics}>{song.lyrics}</Text>
+          <WrittenText testID="lyrics-text" style={styles.lyrics}>
+            {song.lyrics}
+          </WrittenText>
         </ScrollView>
       </View>
     </AppSheet>
