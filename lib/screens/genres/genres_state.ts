@@ -4,6 +4,7 @@ import type { Song } from '../../models/song';
 import { put } from '../../registry';
 import { DBService } from '../../services/db_service';
 import { PlayerController } from '../../services/player_controller';
+import type { ScreenScoped } from '../../widgets/use_screen_lifetime';
 
 type Load = { kind: 'recent' } | { kind: 'genre'; genre: string };
 
@@ -13,7 +14,7 @@ type Load = { kind: 'recent' } | { kind: 'genre'; genre: string };
  * one. Each load clears its own loading flag unless a newer load of the same kind is still on its
  * way. Answers that arrive after the tab was left are dropped.
  */
-export class GenreSongsScreenState {
+export class GenreSongsScreenState implements ScreenScoped {
   _songs: readonly Song[] = [];
   _isLoadingGenre = false;
   _isLoadingRecent = false;

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import type { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
 import { Shimmer } from '../../widgets/item_shimmer_effect';
 import { PlayerSlot } from '../../widgets/mini_player/player_slot';
+import { useScreenState } from '../../widgets/use_screen_lifetime';
 import { GenreCard } from './genre_card';
 import { GenreSongsScreenState } from './genres_state';
 import { SongCard } from './song_card';
@@ -23,16 +24,6 @@ const LOADING_TILES = 6;
 const CELL_RATIO = 0.85;
 /** Room kept below the grid while the mini player covers the foot of the tab. */
 const MINI_PLAYER_ROOM = 170;
-
-/** The discovery tab's state for as long as the tab is shown. */
-function useGenreSongsScreenState(): GenreSongsScreenState {
-  const [state] = useState(() => new GenreSongsScreenState());
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  return state;
-}
 
 const PlayerRoom = observer(function PlayerRoom({ controller }: { controller: PlayerController }) {
   return controller.isMiniPlayerVisible ? <View style={{ height: MINI_PLAYER_ROOM }} /> : null;
@@ -61,7 +52,7 @@ export const GenreSongsScreen = observer(function GenreSongsScreen() {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [contentWidth, setContentWidth] = useState(window.width - 2 * PADDING);
-  const state = useGenreSongsScreenState();
+  const state = useScreenState(() => new GenreSongsScreenState());
   const { _songs, _isLoadingGenre, _isLoadingRecent, _selectedGenre, _failedLoad, _playerController, _fetchRecentSongs, _playSongInMiniPlayer, retryFailedLoad } = state;
 
   const onGenrePressed = useCallback((genre: GenreName) => void state._fetchSongsByGenre(genre), [state]);

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { UserController } from '../../controllers/user_controller';
 import type { Translate } from '../../l10n/app_localizations';
@@ -13,6 +13,7 @@ import { DBService } from '../../services/db_service';
 import { PlayerController } from '../../services/player_controller';
 import { appShareText, shareText } from '../../services/share_text';
 import { StoreKeys } from '../../services/store_keys';
+import { useScreenState, type ScreenScoped } from '../../widgets/use_screen_lifetime';
 import { shouldRequestReview } from './review_decision';
 
 /** The first check comes one period after the start. */
@@ -91,7 +92,7 @@ export class ScreenGoneError extends Error {
  * failed tasks, the download and share actions and the store-review prompt. It lives exactly as
  * long as the screen: `dispose` ends every timer.
  */
-export class LibraryScreenState {
+export class LibraryScreenState implements ScreenScoped {
   readonly _dbService = new DBService();
   readonly _playerController = put(new PlayerController());
   readonly _mediaDownload = mediaDownload;
@@ -146,7 +147,7 @@ export class LibraryScreenState {
   }
 
   /** The screen is first shown: the loading sequence starts, nobody waits for it. */
-  initState(): void {
+  start(): void {
     this.mounted = true;
     void this._fetchAllSongs();
   }
@@ -443,12 +444,8 @@ export class LibraryScreenState {
 
 /** The state of one library screen: made with the screen, loading at once, disposed with it. */
 export function useLibraryState(t: Translate): LibraryScreenState {
-  const [state] = useState(() => new LibraryScreenState(t));
+  const state = useScreenState(() => new LibraryScreenState(t));
   // Polls started from now on use the texts of the current language.
   useEffect(() => state.translateWith(t), [state, t]);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   return state;
 }
