@@ -66,6 +66,7 @@ test('a pasted text of 3500 characters is cut at 3000', async ({ page, context }
 });
 
 test('the tips move on by tap, from the last back to the first, and by a tap on the counter', async ({ page }) => {
+  await page.clock.install();
   await openAdvancedMode(page);
   for (let tip = 0; tip < 4; tip++) {
     await expect(page.getByText(en(`tip_${tip + 1}`))).toBeInViewport({ ratio: 0.9 });
@@ -76,9 +77,9 @@ test('the tips move on by tap, from the last back to the first, and by a tap on 
   await expect(page.getByText(en('tip_1'))).toBeInViewport({ ratio: 0.9 });
   await page.getByTestId('lyrics-counter').click();
   await expect(page.getByText(en('tip_2'))).toBeInViewport({ ratio: 0.9 });
-  // A tap into the text itself is the field's own.
+  // A tap into the text itself is the field's own: once a move of the tips would be over, they are where they were.
   await page.getByTestId('lyrics-field').click();
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   await expect(page.getByText(en('tip_2'))).toBeInViewport({ ratio: 0.9 });
 });
 

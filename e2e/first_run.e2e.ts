@@ -141,9 +141,15 @@ for (const { locale, language, samples } of [
     });
 
     test(`the carousel turns by itself, holds still while touched, comes after the last of the ${samples} samples to the first, and swipes back past it with the next tick a whole interval later`, async ({ page }) => {
-      await page.clock.install();
+      const start = new Date('2026-03-02T09:00:00Z').getTime();
+      await page.clock.install({ time: start });
       await startOnWelcomePage(page);
+      // From here the page's clock moves only when the test moves it: the carousel's own timing
+      // is what is checked. Under the volume dialog it holds still, so nothing has moved yet. The
+      // clock is held at a time well past any the page can have reached, however busy the machine.
+      await page.clock.pauseAt(start + 3_600_000);
       await page.getByTestId('volume-dialog-outside').click({ position: { x: 8, y: 8 } });
+      await expect(page.getByTestId('volume-dialog')).toHaveCount(0);
       await expect(page.getByTestId('mini-player')).toHaveCount(0);
       expect(await centreSampleLabel(page)).toBe(sampleLabel(0));
 
@@ -151,9 +157,7 @@ for (const { locale, language, samples } of [
       const box = (await carousel.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      // From here the page's clock moves only when the test moves it: the carousel's own timing
-      // is what is checked. Held down, it has no tick to miss.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+      // Held down, it has no tick to miss.
       await page.clock.fastForward(5000);
       await page.clock.runFor(1000);
       expect(await centreSampleLabel(page)).toBe(sampleLabel(0));

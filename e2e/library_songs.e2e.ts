@@ -45,27 +45,73 @@ test('a requested song shows as preparing, turns playable with its audio, downlo
   await expect(page.getByText(en('download_completed'))).toBeVisible();
 });
 
+/** Counts, inside the page, the task checks the app sends: a check is counted the moment it is sent. */
+const countTaskChecks = `
+  window.__taskChecks = 0;
+  const send = window.fetch;
+  window.fetch = function (input, init) {
+    if (String(input instanceof Request ? input.url : input).includes('/check_task/')) window.__taskChecks += 1;
+    return send.call(this, input, init);
+  };
+`;
+
 test('after leaving the library tab no task check is sent', async ({ page, backendUrl }) => {
   test.setTimeout(60_000);
   const slow = extraBackendUrl('slow');
+  await page.addInitScript(countTaskChecks);
+  await page.clock.install();
   const token = await startAppOn(page, backendUrl, slow);
   await requestSong(slow, token, 'an upbeat song about a bicycle ride');
-  const checks: number[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/check_task/')) checks.push(Date.now());
-  });
+  const checksSent = () => page.evaluate(() => (window as unknown as { __taskChecks: number }).__taskChecks);
+  /** Moves the page's clock on a second at a time until `count` checks have been sent. */
+  const untilChecks = (count: number) =>
+    expect
+      .poll(
+        async () => {
+          await page.clock.runFor(1000);
+          return checksSent();
+        },
+        { intervals: [50] },
+      )
+      .toBe(count);
+
   await page.getByTestId('tab-library').click();
-  await expect.poll(() => checks.length, { timeout: 15_000 }).toBe(1);
+  await expect(page.getByTestId('song-card')).toHaveCount(2);
+  await untilChecks(1);
   await page.getByTestId('tab-discover').click();
   await expect(page.getByTestId('library-screen')).toHaveCount(0);
-  const leftAt = Date.now();
   // Two and a half check periods: a poll still running would have sent two more.
-  await page.waitForTimeout(12_500);
-  expect(checks.filter((time) => time > leftAt)).toEqual([]);
+  await page.clock.runFor(12_500);
+  expect(await checksSent()).toBe(1);
+
   // Coming back loads the list again and polls afresh.
   await page.getByTestId('tab-library').click();
   await expect(page.getByTestId('song-card')).toHaveCount(2);
-  await expect.poll(() => checks.filter((time) => time > leftAt).length, { timeout: 15_000 }).toBe(1);
+  await untilChecks(2);
+});
+
+test('after a task has failed, leaving the library and coming back shows none of its songs', async ({ page, backendUrl }) => {
+  test.setTimeout(60_000);
+  // Every task of this backend fails, 9 s after the request.
+  const failing = extraBackendUrl('failing');
+  const token = await startAppOn(page, backendUrl, failing);
+  await requestSong(failing, token, 'a song that will not be made');
+  await page.getByTestId('tab-library').click();
+  await expect(page.getByTestId('song-card')).toHaveCount(2);
+  const sheet = page.getByTestId('message-sheet');
+  await expect(sheet).toContainText(en('task_failed_message'), { timeout: 30_000 });
+  await sheet.getByRole('button', { name: en('ok_button') }).click();
+
+  await page.getByTestId('tab-discover').click();
+  await expect(page.getByTestId('library-screen')).toHaveCount(0);
+  const reloaded = page.waitForResponse((response) => response.url().endsWith('/get_audio_information'));
+  await page.getByTestId('tab-library').click();
+  await reloaded;
+  // The list as first shown: the failed task's songs are not in it, not even until a check finds them failed again.
+  await expect(page.getByTestId('shimmer-list')).toHaveCount(0);
+  expect(await page.getByTestId('song-card').count()).toBe(0);
+  await expect(page.getByText(en('no_songs_available'))).toBeVisible();
+  await expect(page.getByTestId('failed-tasks-action')).toBeVisible();
 });
 
 test('an empty library offers to create a song; its button opens the create tab, sliding in from the left', async ({ page, backendUrl }) => {

@@ -5,8 +5,10 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   outputDir: './.output/results',
   fullyParallel: true,
-  // One more run for a test that fails: one that passes then is reported as flaky, not hidden.
+  // One more run for a test that fails, so that a flaky one is reported as flaky; the run fails
+  // all the same: a pass on the second try never makes a run green.
   retries: 1,
+  failOnFlakyTests: true,
   workers: 6,
   timeout: 90_000,
   expect: { timeout: 15_000 },

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { accountOf } from './app_session';
 import { expect, test } from './fixtures';
 import { flick } from './gestures';
 import { recordLeftEdges } from './motion';
@@ -84,6 +85,33 @@ test('past the first run, the splash screen registers the device and opens the c
   const login = JSON.parse((await loginRequest).postData() ?? '{}') as Record<string, unknown>;
   expect(login).toEqual({ deviceId: registered.deviceId });
   await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a start with a stored device id but no token meets "Device ID already exists" and logs in with that id', async ({ page, backendUrl }) => {
+  const deviceId = crypto.randomUUID();
+  const earlier = await fetch(`${backendUrl}/user/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ deviceId, platform: 'android', firToken: 'null', language: 'en', region: 'US' }),
+  });
+  expect(earlier.status).toBe(201);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await writeSecureEntries(page, { ...pastFirstRun, device_id: deviceId });
+  const refusal = page.waitForResponse((response) => response.url().endsWith('/user/register'));
+  const loginRequest = page.waitForRequest((request) => request.url().endsWith('/user/login'));
+  await page.goto('/');
+
+  const refused = await refusal;
+  expect(refused.status()).toBe(400);
+  expect(JSON.parse(refused.request().postData() ?? '{}')).toMatchObject({ deviceId });
+  expect(JSON.parse((await loginRequest).postData() ?? '{}')).toEqual({ deviceId });
+  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  expect(lines).toContain('Device ID already exists, attempting login...');
+  expect(lines).toContain('Login attempt count: 0');
+  const token = await readSecureEntry(page, 'token');
+  if (!token) throw new Error('the app stored no token');
+  expect((await accountOf(backendUrl, token)).user.deviceId).toBe(deviceId);
 });
 
 test('when every login fails, the red notice comes after five attempts three seconds apart, its retry makes exactly one more, and a retry stays once it has gone', async ({ page }) => {
@@ -171,7 +199,11 @@ for (const { locale, language, direction } of [
       await page.goto('/');
       await expect(page.getByTestId('tour-button')).toHaveText(t('next'));
       await expect(page.getByText(t('title_create'))).toBeVisible();
-      await expect(page.locator(`[dir="${direction}"]`).first()).toBeAttached();
+      // The app's root element carries the language and its direction (its texts carry dir="auto").
+      const appRoot = page.locator('#root [dir][lang]');
+      await expect(appRoot).toHaveCount(1);
+      await expect(appRoot).toHaveAttribute('dir', direction);
+      await expect(appRoot).toHaveAttribute('lang', new RegExp(`^${language}(-|$)`));
       await page.getByTestId('tour-button').click();
       await expect(page.getByText(t('title_styles'))).toBeInViewport({ ratio: 1 });
       await writeSecureEntries(page, pastFirstRun);

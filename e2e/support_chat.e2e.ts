@@ -98,3 +98,33 @@ test('messages from other windows or origins change nothing, and links to other 
   await chat(page).getByRole('button', { name: 'Minimise chat' }).click();
   await expect(page.getByText(en('chat_minimized'))).toBeVisible();
 });
+
+test('with the chat page unreachable the tab says so in its own words, and its retry loads the chat once the page is back', async ({ page, backendUrl }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  let isDown = true;
+  const token = await signIn(page, async () => {
+    await page.addInitScript(countUserData);
+    // Routed once the store is written: a route in place aborts the navigation that writes it.
+    await page.route(
+      (url) => url.pathname === '/chat/velmix/prod/',
+      (route) => (isDown ? route.abort('connectionrefused') : route.continue()),
+    );
+  });
+  const { user } = await accountOf(backendUrl, token);
+
+  await page.getByTestId('tab-support').click();
+  await expect(page.getByText(en('chat_unavailable'))).toBeVisible();
+  await expect(page.getByTestId('chat-spinner')).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  isDown = false;
+  await page.getByRole('button', { name: en('retry') }).click();
+  await expect(chat(page).getByText('Hello! I am Mira')).toBeVisible();
+  await expect(page.getByTestId('chat-spinner')).toHaveCount(0);
+  await expect(page.getByText(en('chat_unavailable'))).toHaveCount(0);
+  // The user data waited for the page that loaded.
+  await expect(chat(page).getByText(`Signed in as ${user.username}`)).toBeVisible();
+  expect(lines.filter((line) => line.startsWith('chat page received'))).toEqual([`chat page received user data {"id":"${user.username}"}`]);
+});

@@ -134,6 +134,32 @@ describe('SupsisVisitor', () => {
     expect(printed()).toContain('Navigating to: ' + address);
   });
 
+  it('a load reported as finished and then as failed, as Android\'s web view reports it, shows the failure; no settling wait of a failed load marks a later page as loaded', async () => {
+    const controller = new SupsisVisitorController();
+    const { t } = await renderWithApp(<SupsisVisitor controller={controller} siteName={config.chatSiteName} environment="prod" />);
+    const retry = () => fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+    act(() => controller.setUserData({ id: 'Guest' }));
+    const first = lastPage();
+    first.finishLoading();
+    first.failLoading('net::ERR_NAME_NOT_RESOLVED');
+    await advance(500);
+    expect(screen.getByText(t('chat_unavailable'))).toBeTruthy();
+
+    retry();
+    const second = lastPage();
+    second.finishLoading();
+    second.failLoading();
+    await advance(200);
+    retry();
+    const third = lastPage();
+    await advance(300);
+    expect(screen.getByTestId('chat-spinner')).toBeTruthy();
+    third.finishLoading();
+    await advance(500);
+    expect(screen.queryByTestId('chat-spinner')).toBeNull();
+    expect([first, second, third].map((page) => page.deliveries.map((delivery) => delivery.message))).toEqual([[], [], [{ command: 'set-user-data', payload: { id: 'Guest' } }]]);
+  });
+
   it('does nothing through a controller whose view is gone, and the settling delay ends with it', async () => {
     const controller = new SupsisVisitorController();
     const { unmount } = await renderWithApp(<SupsisVisitor controller={controller} siteName={config.chatSiteName} environment="prod" />);
@@ -163,6 +189,31 @@ describe('LiveSupport', () => {
     page.finishLoading();
     await advance(500);
     expect(page.deliveries.map((delivery) => delivery.message)).toEqual([{ command: 'set-user-data', payload: { id } }]);
+  });
+
+  it('a page that cannot be loaded gives way to the app\'s own message with a retry, which loads it anew and tells it who the user is', async () => {
+    registerUser(new User('user_k7m2xq', 0));
+    const { t } = await renderWithApp(<LiveSupport />);
+    const first = lastPage();
+    first.progress(30);
+    first.failLoading();
+    expect(screen.getByText(t('chat_unavailable'))).toBeTruthy();
+    expect(screen.queryByTestId('chat-spinner')).toBeNull();
+    expect(screen.queryByTestId('chat-progress')).toBeNull();
+    expect(screen.queryByTestId('chat-web-view', { includeHiddenElements: true })).toBeNull();
+    expect(printed()).toContain('Chat page could not be loaded: net::ERR_CONNECTION_REFUSED');
+
+    fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+    const second = lastPage();
+    expect(second).not.toBe(first);
+    expect(screen.queryByText(t('chat_unavailable'))).toBeNull();
+    expect(screen.getByTestId('chat-spinner')).toBeTruthy();
+    expect(screen.getByTestId('chat-progress').props['aria-valuenow']).toBe(0);
+    second.finishLoading();
+    await advance(500);
+    expect(screen.queryByTestId('chat-spinner')).toBeNull();
+    expect(first.deliveries).toEqual([]);
+    expect(second.deliveries.map((delivery) => delivery.message)).toEqual([{ command: 'set-user-data', payload: { id: 'user_k7m2xq' } }]);
   });
 
   it('minimises into the placeholder and reopens a fresh page that is not told again; connection lines print once each', async () => {

@@ -8,6 +8,7 @@ import { ChatWebView } from '../platform/chat_web_view';
 import type { ChatWebViewHandle } from '../platform/chat_web_view/types';
 import { colors } from '../theme';
 import { useScreenLifetime } from '../widgets/use_screen_lifetime';
+import { ChatLoadFailure } from './chat_load_failure';
 import type { SupsisVisitorController, VisitorViewState } from './supsis_visitor_controller';
 import { userDataScript } from './user_data_script';
 import { visitorCommand } from './visitor_messages';
@@ -50,8 +51,13 @@ function SupsisVisitorView({
   const [_isVisible, setVisible] = useState(true);
   const [_isPageLoaded, setPageLoaded] = useState(false);
   const [_progress, setProgress] = useState(0);
+  const [isLoadFailureShown, setLoadFailureShown] = useState(false);
+  // Each retry loads the page in a new web view.
+  const [loadAttempt, setLoadAttempt] = useState(0);
   // Read by callbacks between renders, so kept outside React state.
   const isPageLoaded = useRef(false);
+  const hasLoadFailed = useRef(false);
+  const currentAttempt = useRef(0);
   const _isConnected = useRef(false);
   const _pendingActions = useRef<(() => void)[]>([]);
 
@@ -80,9 +86,11 @@ function SupsisVisitorView({
   useImperativeHandle<VisitorViewState | null, VisitorViewState>(controller.visitorKey, () => ({ _setVisible, _setUserData }));
 
   async function _onLoadEnd(): Promise<void> {
+    const attempt = currentAttempt.current;
     // The wait never ends once the view is gone.
     await lifetime.wait(SETTLING_DELAY_MS);
-    if (!lifetime.isMounted()) return;
+    // A native web view reports a failed load as finished first, then as failed.
+    if (!lifetime.isMounted() || hasLoadFailed.current || attempt !== currentAttempt.current) return;
     isPageLoaded.current = true;
     setPageLoaded(true);
     setProgress(1);
@@ -124,37 +132,62 @@ function SupsisVisitorView({
     void _onLoadEnd();
   }
 
+  function onPageFailed(reason: string): void {
+    console.log('Chat page could not be loaded: ' + reason);
+    hasLoadFailed.current = true;
+    // User data given from now on waits for the page that loads.
+    isPageLoaded.current = false;
+    setPageLoaded(false);
+    setLoadFailureShown(true);
+  }
+
+  function retryLoading(): void {
+    currentAttempt.current += 1;
+    hasLoadFailed.current = false;
+    setLoadAttempt(currentAttempt.current);
+    setProgress(0);
+    setLoadFailureShown(false);
+  }
+
   return (
     // Hidden, the view keeps its page; only its content is not shown.
     <SafeAreaView edges={['left', 'right']} style={[styles.fill, !_isVisible && styles.hidden]}>
-      <View
-        pointerEvents={_isPageLoaded ? 'auto' : 'none'}
-        aria-hidden={!_isPageLoaded}
-        importantForAccessibility={_isPageLoaded ? 'auto' : 'no-hide-descendants'}
-        style={_isPageLoaded ? styles.fill : styles.notYetShown}
-      >
-        <ChatWebView
-          ref={_webViewController}
-          uri={uri}
-          channelName={config.chatChannel}
-          accessibilityLabel={t('support')}
-          onMessage={_listenPostMessage}
-          onShouldStartLoad={onShouldStartLoad}
-          onProgress={(percent) => setProgress(percent / 100)}
-          onLoadEnd={onPageFinished}
-          style={styles.fill}
-        />
-      </View>
-      {_progress < 1 ? (
-        <View testID="chat-progress" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(_progress * 100)} style={styles.track}>
-          <View style={[styles.bar, { width: `${_progress * 100}%`, backgroundColor: progressBarColor }]} />
-        </View>
-      ) : null}
-      {!_isPageLoaded ? (
-        <View pointerEvents="none" style={styles.centre}>
-          <ActivityIndicator testID="chat-spinner" size="large" color={spinnerColor} />
-        </View>
-      ) : null}
+      {isLoadFailureShown ? (
+        <ChatLoadFailure onRetry={retryLoading} />
+      ) : (
+        <>
+          <View
+            pointerEvents={_isPageLoaded ? 'auto' : 'none'}
+            aria-hidden={!_isPageLoaded}
+            importantForAccessibility={_isPageLoaded ? 'auto' : 'no-hide-descendants'}
+            style={_isPageLoaded ? styles.fill : styles.notYetShown}
+          >
+            <ChatWebView
+              key={loadAttempt}
+              ref={_webViewController}
+              uri={uri}
+              channelName={config.chatChannel}
+              accessibilityLabel={t('support')}
+              onMessage={_listenPostMessage}
+              onShouldStartLoad={onShouldStartLoad}
+              onProgress={(percent) => setProgress(percent / 100)}
+              onLoadEnd={onPageFinished}
+              onLoadFailed={onPageFailed}
+              style={styles.fill}
+            />
+          </View>
+          {_progress < 1 ? (
+            <View testID="chat-progress" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(_progress * 100)} style={styles.track}>
+              <View style={[styles.bar, { width: `${_progress * 100}%`, backgroundColor: progressBarColor }]} />
+            </View>
+          ) : null}
+          {!_isPageLoaded ? (
+            <View pointerEvents="none" style={styles.centre}>
+              <ActivityIndicator testID="chat-spinner" size="large" color={spinnerColor} />
+            </View>
+          ) : null}
+        </>
+      )}
     </SafeAreaView>
   );
 }

@@ -12,11 +12,27 @@ import type { ChatWebViewProps } from './types';
 //   it is led back to the visitor page;
 // - messages count only when they come from the frame's own window and the visitor page's origin
 //   (any other window or site could post to the app's window), and the user data is posted to
-//   that origin only.
+//   that origin only;
+// - a frame shows the browser's own error page when the visitor page cannot be reached, and
+//   reports that as loaded, and the app cannot look into another site's page to tell. So the
+//   address is also asked for directly, without CORS: any answer (opaque to the app) means the
+//   server is there, a network error means it is not. The page counts as loaded once the frame
+//   has loaded and that answer came; a network error is a failed load. (An error status of the
+//   page cannot be seen this way; the frame shows the server's own error page then.)
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 const POLICY_MARK = 'data-chat-frame-policy';
 /** A page that sends its frame somewhere else at once is not led back more often than this. */
 const RESTORE_INTERVAL_MS = 3000;
+
+/** Whether the visitor page's server answers at all; see above. */
+async function isReachable(uri: string): Promise<boolean> {
+  try {
+    await fetch(uri, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', referrerPolicy: 'no-referrer' });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** The CSP source that matches the visitor page and every address below it. */
 function frameSource(uri: string): string {
@@ -36,14 +52,17 @@ function limitFramesTo(uri: string): void {
   document.head.append(meta);
 }
 
-export function ChatWebView({ uri, onMessage, onShouldStartLoad, onProgress, onLoadEnd, accessibilityLabel, style, ref }: ChatWebViewProps) {
+export function ChatWebView({ uri, onMessage, onShouldStartLoad, onProgress, onLoadEnd, onLoadFailed, accessibilityLabel, style, ref }: ChatWebViewProps) {
   // Before the frame exists, so that its very first navigation is held to the rule.
   useState(() => limitFramesTo(uri));
+  // One question per view: a new view asks again.
+  const [reachable] = useState(() => isReachable(uri));
   const frame = useRef<HTMLIFrameElement>(null);
   const lastRestore = useRef(0);
   const origin = new URL(uri).origin;
   const onPageMessage = useEffectEvent((text: string) => onMessage(text));
   const onBlockedNavigation = useEffectEvent((address: string) => onShouldStartLoad(address));
+  const onUnreachable = useEffectEvent(() => onLoadFailed(`${uri} cannot be reached`));
 
   useImperativeHandle(ref, () => ({
     deliverUserData(_script, message) {
@@ -73,6 +92,16 @@ export function ChatWebView({ uri, onMessage, onShouldStartLoad, onProgress, onL
     };
   }, [origin, uri]);
 
+  useEffect(() => {
+    let isMounted = true;
+    void reachable.then((isUp) => {
+      if (isMounted && !isUp) onUnreachable();
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, [reachable]);
+
   return (
     <View style={style}>
       <iframe
@@ -83,8 +112,11 @@ export function ChatWebView({ uri, onMessage, onShouldStartLoad, onProgress, onL
         allow="autoplay"
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         onLoad={() => {
-          onProgress(100);
-          onLoadEnd(uri);
+          void reachable.then((isUp) => {
+            if (!isUp || !frame.current) return;
+            onProgress(100);
+            onLoadEnd(uri);
+          });
         }}
       />
     </View>

@@ -21,7 +21,10 @@ export interface ChatWebViewProps {
   uri: string;
   /** Name of the global object the page posts its messages to. */
   channelName: string;
-  /** One message text from the page, as the page posted it. */
+  /**
+   * One message text from the visitor page, as the page posted it. Messages from other origins
+   * (another site's frame inside the page, another window) never arrive.
+   */
   onMessage: (text: string) => void;
   /**
    * Asked for every navigation the view can see, new windows included; false blocks it, and a
@@ -30,8 +33,17 @@ export interface ChatWebViewProps {
   onShouldStartLoad: (url: string) => boolean;
   /** Loading progress, a whole number from 0 to 100. */
   onProgress: (percent: number) => void;
-  /** The page finished loading (also after a failed load). */
+  /**
+   * The page finished loading. A native web view says so for a failed load too, just before it
+   * reports the failure.
+   */
   onLoadEnd: (url: string) => void;
+  /**
+   * The page could not be loaded: its server cannot be reached, or (in a native web view) it
+   * answered the page itself with an error status. The view's own error page is never shown: the
+   * app shows its own, and a new view loads the page again.
+   */
+  onLoadFailed: (reason: string) => void;
   /** What assistive technology calls the embedded page. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;

@@ -32,6 +32,11 @@ export class FakeChatPage {
     act(() => this.props.onLoadEnd(url));
   }
 
+  /** The page could not be loaded. */
+  failLoading(reason = 'net::ERR_CONNECTION_REFUSED'): void {
+    act(() => this.props.onLoadFailed(reason));
+  }
+
   /** The page asks to go somewhere; answers whether the view lets it. */
   navigate(url: string): boolean {
     let allowed = false;

@@ -4,6 +4,7 @@ import { config } from '../../config';
 import { UserController } from '../../controllers/user_controller';
 import type { FakeAudioPlayer } from '../../platform/testing/fake_audio';
 import { find, put, resetRegistry } from '../../registry';
+import { DBService } from '../../services/db_service';
 import { PlayerController } from '../../services/player_controller';
 import { HttpFixture } from '../../testing/http_fixture';
 import { renderWithApp } from '../../testing/render_with_app';
@@ -36,15 +37,28 @@ const answer = (...songs: object[]) => ({ status: 200, contentType: 'application
 
 let backend: HttpFixture;
 let log: jest.SpyInstance;
+let loads: jest.SpyInstance[];
 const printed = () => log.mock.calls.map((call) => String(call[0]));
-/** Lets the loopback answers arrive and the screen settle. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+
+/**
+ * Waits until every load the screen has started has come back from the loopback backend, and the
+ * screen has taken its answer; but for `heldBack`, a load the test holds.
+ */
+async function settle(heldBack?: Promise<unknown>): Promise<void> {
+  await act(async () => {
+    const started = loads.flatMap((load) => load.mock.results.map((result) => result.value as Promise<unknown>));
+    await Promise.allSettled(started.filter((load) => load !== heldBack));
+    // The screen takes an answer on a later turn than the one its load resolved on.
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
 const titles = () => screen.queryAllByTestId('song-card').map((card) => card.props.accessibilityLabel as string);
 
 beforeEach(async () => {
   resetRegistry();
   jest.spyOn(UserController.prototype, 'onInit').mockImplementation(() => undefined);
   put(new UserController()).token = 'bearer-1';
+  loads = [jest.spyOn(DBService.prototype, 'getRecentSongs'), jest.spyOn(DBService.prototype, 'getSongsByGenres')];
   backend = new HttpFixture();
   config.apiBaseUrl = await backend.start();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -146,8 +160,9 @@ it('a failure of an earlier load never stands over the answer to a later one', a
   const { t } = await renderWithApp(<GenreSongsScreen />);
   await settle();
   fireEvent.press(screen.getByTestId('genre-card-Rock'));
+  const rockLoad = loads[1]?.mock.results[0]?.value as Promise<unknown>;
   fireEvent.press(screen.getByTestId('close-genre'));
-  await settle();
+  await settle(rockLoad);
   failRock();
   await settle();
   expect(screen.getByTestId('songs-header')).toHaveTextContent(t('fresh_tracks'));
@@ -171,8 +186,9 @@ it('never lets a slow answer for an earlier genre replace the genre tapped later
   const { t } = await renderWithApp(<GenreSongsScreen />);
   await settle();
   fireEvent.press(screen.getByTestId('genre-card-Rap'));
+  const rapLoad = loads[1]?.mock.results[0]?.value as Promise<unknown>;
   fireEvent.press(screen.getByTestId('genre-card-Pop'));
-  await settle();
+  await settle(rapLoad);
   expect(titles()).toEqual(['Pop Song']);
   releaseRap();
   await settle();

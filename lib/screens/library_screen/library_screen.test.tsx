@@ -267,15 +267,14 @@ describe('LibraryScreen', () => {
     });
 
     it.each([
-      ['share_audio', 'share_audio_text', 'https://media.example.test/3f2a.mp3'],
-      ['share_video', 'share_video_text', 'https://media.example.test/3f2a.mp4'],
-    ])('%s shares the template with its link and the promotional block', async (option, template, link) => {
+      ['share_audio', 'Listen to my new song made with Velmix AI: https://media.example.test/3f2a.mp3'],
+      ['share_video', 'Watch my new music video made with Velmix AI: https://media.example.test/3f2a.mp4'],
+    ])('%s closes the sheet and shares its own template with the link, then the promotional block', async (option, sharedLine) => {
       const { t } = await openOptions();
       fireEvent.press(screen.getByLabelText(t(option)));
       await act(async () => {});
       expect(screen.queryByTestId('download-options-sheet')).toBeNull();
-      expect(fakeShare.shared).toEqual([t(template).split('{{url}}').join(link) + '\n\n' + appShareText(t)]);
-      expect(fakeShare.shared[0]).toContain(link);
+      expect(fakeShare.shared).toEqual([`${sharedLine}\n\n${appShareText(t)}`]);
     });
   });
 
