@@ -10,7 +10,6 @@ import { colors } from '../theme';
 import { useScreenLifetime } from '../widgets/use_screen_lifetime';
 import { ChatLoadFailure } from './chat_load_failure';
 import type { SupsisVisitorController, VisitorViewState } from './supsis_visitor_controller';
-import { userDataScript } from './user_data_script';
 import { visitorCommand } from './visitor_messages';
 import { isVisitorPageAddress, visitorPageUri } from './visitor_page';
 
@@ -71,13 +70,9 @@ function SupsisVisitorView({
     if (lifetime.isMounted()) setVisible(isVisible);
   }
 
-  function _inject(jsonText: string): void {
-    // Not awaited: the page's outcome does not matter to the app.
-    _webViewController.current?.deliverUserData(userDataScript(jsonText), { command: 'set-user-data', payload: JSON.parse(jsonText) });
-  }
-
   function _setUserData(userData: Record<string, unknown>): void {
-    const send = () => _inject(JSON.stringify(userData));
+    // Not awaited: the page's outcome does not matter to the app.
+    const send = () => _webViewController.current?.deliverUserData({ command: 'set-user-data', payload: userData });
     if (isPageLoaded.current) send();
     else _pendingActions.current.push(send);
   }
