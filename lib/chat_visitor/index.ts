@@ -1,2 +1,3 @@
-export { SupsisVisitor, SETTLING_DELAY_MS, type SupsisVisitorProps } from './supsis_visitor';
+export { SupsisVisitor, type SupsisVisitorProps } from './supsis_visitor';
 export { SupsisVisitorController } from './supsis_visitor_controller';
+export { SETTLING_DELAY_MS } from './supsis_visitor_state';

@@ -9,7 +9,7 @@ import { renderWithApp } from '../testing/render_with_app';
 import { LiveSupport } from '../widgets/live_support';
 import { SupsisVisitor } from './supsis_visitor';
 import { SupsisVisitorController } from './supsis_visitor_controller';
-import { userDataScript } from './user_data_script';
+import { userDataScript } from '../platform/chat_web_view/user_data_script';
 
 let log: jest.SpyInstance;
 const printed = () => log.mock.calls.map((call) => String(call[0]));

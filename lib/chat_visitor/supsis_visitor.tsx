@@ -1,30 +1,22 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useImperativeHandle } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '../config';
 import { useT } from '../l10n/app_localizations';
 import { ChatWebView } from '../platform/chat_web_view';
-import type { ChatWebViewHandle } from '../platform/chat_web_view/types';
 import { colors } from '../theme';
-import { useScreenLifetime } from '../widgets/use_screen_lifetime';
+import { useScreenState } from '../widgets/use_screen_lifetime';
 import { ChatLoadFailure } from './chat_load_failure';
 import type { SupsisVisitorController, VisitorViewState } from './supsis_visitor_controller';
-import { userDataScript } from './user_data_script';
-import { visitorCommand } from './visitor_messages';
-import { isVisitorPageAddress, visitorPageUri } from './visitor_page';
+import { SupsisVisitorState, type VisitorEvents } from './supsis_visitor_state';
 
-/** After the page reports that it finished loading, it is given this long to settle. */
-export const SETTLING_DELAY_MS = 500;
-
-export interface SupsisVisitorProps {
+export interface SupsisVisitorProps extends VisitorEvents {
   /** The view takes the controller's key as its own. */
   controller: SupsisVisitorController;
   siteName: string;
   environment: string;
-  onVisitorConnected?: () => void;
-  onVisitorDisconnected?: () => void;
-  onMinimized?: () => void;
   progressBarColor?: string;
   spinnerColor?: string;
 }
@@ -34,7 +26,7 @@ export function SupsisVisitor(props: SupsisVisitorProps) {
   return <SupsisVisitorView key={props.controller.visitorKey.id} {...props} />;
 }
 
-function SupsisVisitorView({
+const SupsisVisitorView = observer(function SupsisVisitorView({
   controller,
   siteName,
   environment,
@@ -45,115 +37,17 @@ function SupsisVisitorView({
   spinnerColor = colors.purple,
 }: SupsisVisitorProps) {
   const t = useT();
-  const lifetime = useScreenLifetime();
-  const [uri] = useState(() => visitorPageUri(siteName, environment));
-  const _webViewController = useRef<ChatWebViewHandle>(null);
-  const [_isVisible, setVisible] = useState(true);
-  const [_isPageLoaded, setPageLoaded] = useState(false);
-  const [_progress, setProgress] = useState(0);
-  const [isLoadFailureShown, setLoadFailureShown] = useState(false);
-  // Each retry loads the page in a new web view.
-  const [loadAttempt, setLoadAttempt] = useState(0);
-  // Read by callbacks between renders, so kept outside React state.
-  const isPageLoaded = useRef(false);
-  const hasLoadFailed = useRef(false);
-  const currentAttempt = useRef(0);
-  const _isConnected = useRef(false);
-  const _pendingActions = useRef<(() => void)[]>([]);
-
-  useState(() => {
-    console.log('Initializing WebView with URL: ' + uri);
-    // The web view below is set up with the page, its channel and its navigation rules as it mounts.
-    console.log('Setting up WebViewController...');
-  });
-
-  function _setVisible(isVisible: boolean): void {
-    if (lifetime.isMounted()) setVisible(isVisible);
-  }
-
-  function _inject(jsonText: string): void {
-    // Not awaited: the page's outcome does not matter to the app.
-    _webViewController.current?.deliverUserData(userDataScript(jsonText), { command: 'set-user-data', payload: JSON.parse(jsonText) });
-  }
-
-  function _setUserData(userData: Record<string, unknown>): void {
-    const send = () => _inject(JSON.stringify(userData));
-    if (isPageLoaded.current) send();
-    else _pendingActions.current.push(send);
-  }
+  const state = useScreenState(() => new SupsisVisitorState(siteName, environment));
+  const { _isVisible, _isPageLoaded, _progress } = state;
 
   // The key reaches this state while the view is built, and nothing once it is gone.
-  useImperativeHandle<VisitorViewState | null, VisitorViewState>(controller.visitorKey, () => ({ _setVisible, _setUserData }));
-
-  async function _onLoadEnd(): Promise<void> {
-    const attempt = currentAttempt.current;
-    // The wait never ends once the view is gone.
-    await lifetime.wait(SETTLING_DELAY_MS);
-    // A native web view reports a failed load as finished first, then as failed.
-    if (!lifetime.isMounted() || hasLoadFailed.current || attempt !== currentAttempt.current) return;
-    isPageLoaded.current = true;
-    setPageLoaded(true);
-    setProgress(1);
-    const actions = _pendingActions.current;
-    _pendingActions.current = [];
-    for (const action of actions) action();
-  }
-
-  function _listenPostMessage(text: string): void {
-    try {
-      switch (visitorCommand(text)) {
-        case 'minimize':
-          _setVisible(false);
-          onMinimized?.();
-          break;
-        case 'visitor-connected':
-          if (!_isConnected.current) onVisitorConnected?.();
-          _isConnected.current = true;
-          break;
-        case 'visitor-disconnected':
-          if (_isConnected.current) onVisitorDisconnected?.();
-          _isConnected.current = false;
-          break;
-        default:
-          break;
-      }
-    } catch {
-      // A message the app cannot handle is dropped without a trace.
-    }
-  }
-
-  function onShouldStartLoad(address: string): boolean {
-    console.log('Navigating to: ' + address);
-    return isVisitorPageAddress(uri, address);
-  }
-
-  function onPageFinished(address: string): void {
-    console.log('Page loaded: ' + address);
-    void _onLoadEnd();
-  }
-
-  function onPageFailed(reason: string): void {
-    console.log('Chat page could not be loaded: ' + reason);
-    hasLoadFailed.current = true;
-    // User data given from now on waits for the page that loads.
-    isPageLoaded.current = false;
-    setPageLoaded(false);
-    setLoadFailureShown(true);
-  }
-
-  function retryLoading(): void {
-    currentAttempt.current += 1;
-    hasLoadFailed.current = false;
-    setLoadAttempt(currentAttempt.current);
-    setProgress(0);
-    setLoadFailureShown(false);
-  }
+  useImperativeHandle<VisitorViewState | null, VisitorViewState>(controller.visitorKey, () => state, [state]);
 
   return (
     // Hidden, the view keeps its page; only its content is not shown.
     <SafeAreaView edges={['left', 'right']} style={[styles.fill, !_isVisible && styles.hidden]}>
-      {isLoadFailureShown ? (
-        <ChatLoadFailure onRetry={retryLoading} />
+      {state._hasLoadFailed ? (
+        <ChatLoadFailure onRetry={state.retryLoading} />
       ) : (
         <>
           <View
@@ -163,16 +57,16 @@ function SupsisVisitorView({
             style={_isPageLoaded ? styles.fill : styles.notYetShown}
           >
             <ChatWebView
-              key={loadAttempt}
-              ref={_webViewController}
-              uri={uri}
+              key={state._loadAttempt}
+              ref={state._webViewController}
+              uri={state.uri}
               channelName={config.chatChannel}
               accessibilityLabel={t('support')}
-              onMessage={_listenPostMessage}
-              onShouldStartLoad={onShouldStartLoad}
-              onProgress={(percent) => setProgress(percent / 100)}
-              onLoadEnd={onPageFinished}
-              onLoadFailed={onPageFailed}
+              onMessage={(text) => state._listenPostMessage(text, { onVisitorConnected, onVisitorDisconnected, onMinimized })}
+              onShouldStartLoad={state.onShouldStartLoad}
+              onProgress={state.onProgress}
+              onLoadEnd={state.onPageFinished}
+              onLoadFailed={state.onPageFailed}
               style={styles.fill}
             />
           </View>
@@ -190,7 +84,7 @@ function SupsisVisitorView({
       )}
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

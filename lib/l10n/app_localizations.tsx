@@ -3,6 +3,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { canonicalLanguageCode, supportedLocales, type AppLocale } from './locale';
 import { loadStringTable } from './string_tables';
 
+/** The text of a key in the language of the app. */
+export type Translate = (key: string) => string;
+
 /** The texts of one language, looked up by key. */
 export class AppLocalizations {
   private _localizedStrings = new Map<string, string>();
@@ -68,7 +71,7 @@ export function LocalizationsProvider(props: { value: AppLocalizations; children
 // Two ways to the same texts: `useT()` in components, `translate(key)` elsewhere.
 
 /** The lookup components use: the text of a key in the language of the app. */
-export function useT(): (key: string) => string {
+export function useT(): Translate {
   const localizations = useLocalizations();
   return (key) => localizations.translate(key);
 }

@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { useEntranceFromLeft } from '../main_page_from_left';
 import type { RootStackParamList } from '../navigation';
 import { colors } from '../theme';
 import { lazyComponent } from '../widgets/lazy';
@@ -10,7 +11,6 @@ import { NavigationBar, tabItems } from '../widgets/navigation_bar';
 import { GenreSongsScreen } from './genres';
 import { HomeScreen } from './home_screen';
 import { LibraryScreen } from './library_screen';
-import { useEntranceFromLeft } from './library_screen/main_page_from_left';
 import { ProfileScreen } from './profile_screen';
 
 // The chat's web view and its bridge are fetched with the support tab, not with the main page.

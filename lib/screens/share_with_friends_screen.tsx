@@ -4,15 +4,13 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '../controllers/user_controller';
-import { useT } from '../l10n/app_localizations';
+import { useT, type Translate } from '../l10n/app_localizations';
 import { replaceWith } from '../navigation';
 import { find } from '../registry';
 import { backButton } from '../platform/back_button';
 import { appShareText, shareText } from '../services/share_text';
 import { colors } from '../theme';
 import { useTopNoticeClearance } from '../widgets/notices';
-
-type Translate = (key: string) => string;
 
 /** The main page, opened on the library tab, slides in over this page. */
 export function navigateToLibraryPage(): void {

@@ -1,9 +1,8 @@
 import { config } from '../config';
+import type { Translate } from '../l10n/app_localizations';
 import { share } from '../platform/share';
 import type { ShareOutcome } from '../platform/share/types';
 import { NoticeColors, showNotice } from '../widgets/notices';
-
-type Translate = (key: string) => string;
 
 /** The app's promotional text with both store listings; every share of the app or of a song carries it. */
 export function appShareText(t: Translate): string {

@@ -1,7 +1,25 @@
 import { useEffect, useState } from 'react';
 
+/** What a screen keeps for as long as it is shown. */
+export interface ScreenScoped {
+  /** The screen is shown. */
+  start(): void;
+  /** The screen is gone: nothing of it may change the screen any more. */
+  dispose(): void;
+}
+
+/** The calling screen's own `create()`: made once, started when the screen is shown, disposed when it goes. */
+export function useScreenState<State extends ScreenScoped>(create: () => State): State {
+  const [state] = useState(create);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
 /** Whether a screen is still mounted, and waits whose timers die with it. */
-export class ScreenLifetime {
+export class ScreenLifetime implements ScreenScoped {
   private mounted = true;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -17,11 +35,11 @@ export class ScreenLifetime {
       this.timers.add(timer);
     });
 
-  begin(): void {
+  start(): void {
     this.mounted = true;
   }
 
-  end(): void {
+  dispose(): void {
     this.mounted = false;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -30,10 +48,5 @@ export class ScreenLifetime {
 
 /** The lifetime of the calling screen: asynchronous work checks it before it updates the screen. */
 export function useScreenLifetime(): ScreenLifetime {
-  const [lifetime] = useState(() => new ScreenLifetime());
-  useEffect(() => {
-    lifetime.begin();
-    return () => lifetime.end();
-  }, [lifetime]);
-  return lifetime;
+  return useScreenState(() => new ScreenLifetime());
 }

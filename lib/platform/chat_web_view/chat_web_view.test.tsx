@@ -121,8 +121,10 @@ it('reports the loading progress in whole percent and the end of the load', () =
 
 it('runs the user-data script in the page', () => {
   const { handle } = renderView();
-  act(() => handle.current?.deliverUserData('window.postMessage({});', { command: 'set-user-data', payload: { id: 'Guest' } }));
-  expect(mockCommands.injectJavaScript.mock.calls).toEqual([[{ view: 'RNCWebView' }, 'window.postMessage({});\ntrue;']]);
+  act(() => handle.current?.deliverUserData({ command: 'set-user-data', payload: { id: 'Guest' } }));
+  expect(mockCommands.injectJavaScript.mock.calls).toEqual([
+    [{ view: 'RNCWebView' }, '    window.postMessage({\n      command: "set-user-data",\n      payload: {"id":"Guest"},\n    });\n    \ntrue;'],
+  ]);
 });
 
 it.each([

@@ -67,7 +67,7 @@ it('posts the user data to the visitor page\'s origin only', async () => {
   const { handle, frameWindow } = await renderView();
   const postMessage = jest.spyOn(frameWindow, 'postMessage').mockImplementation(() => undefined);
   const message = { command: 'set-user-data', payload: { id: 'user_k7m2xq' } } as const;
-  act(() => handle.current?.deliverUserData('unused in a browser', message));
+  act(() => handle.current?.deliverUserData(message));
   expect(postMessage.mock.calls).toEqual([[message, VISITOR_ORIGIN]]);
 });
 

@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 import { channelScript } from './channel_script';
 import { originOf } from './page_origin';
 import type { ChatWebViewProps } from './types';
+import { deliveryScript } from './user_data_script';
 
 // Every address passes the web view's own origin list, so that `onShouldStartLoad` alone decides:
 // an address left off that list would be handed to the system (Linking) and open outside the app.
@@ -19,8 +20,8 @@ export function ChatWebView({ uri, channelName, onMessage, onShouldStartLoad, on
   const webView = useRef<WebView>(null);
   const visitorOrigin = originOf(uri);
   useImperativeHandle(ref, () => ({
-    deliverUserData(script) {
-      webView.current?.injectJavaScript(`${script}\ntrue;`);
+    deliverUserData(message) {
+      webView.current?.injectJavaScript(`${deliveryScript(message)}\ntrue;`);
     },
   }));
   return (

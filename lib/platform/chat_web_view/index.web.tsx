@@ -65,7 +65,7 @@ export function ChatWebView({ uri, onMessage, onShouldStartLoad, onProgress, onL
   const onUnreachable = useEffectEvent(() => onLoadFailed(`${uri} cannot be reached`));
 
   useImperativeHandle(ref, () => ({
-    deliverUserData(_script, message) {
+    deliverUserData(message) {
       frame.current?.contentWindow?.postMessage(message, origin);
     },
   }));

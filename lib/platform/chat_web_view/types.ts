@@ -10,10 +10,11 @@ export interface SetUserDataMessage {
 /** What a mounted chat web view lets the app do with its page. */
 export interface ChatWebViewHandle {
   /**
-   * Hands the page the user data. A native web view runs `script` in the page; a browser, which
-   * cannot run script in another site's page, posts `message` to that page's own origin.
+   * Hands the page the user data. A native web view runs a script in the page that posts
+   * `message`; a browser, which cannot run script in another site's page, posts `message` to that
+   * page's own origin.
    */
-  deliverUserData(script: string, message: SetUserDataMessage): void;
+  deliverUserData(message: SetUserDataMessage): void;
 }
 
 export interface ChatWebViewProps {

@@ -2,6 +2,7 @@ import { act, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { ChatWebViewProps, SetUserDataMessage } from '../chat_web_view/types';
+import { deliveryScript } from '../chat_web_view/user_data_script';
 
 type PageProps = Omit<ChatWebViewProps, 'ref'>;
 
@@ -69,8 +70,8 @@ export function ChatWebView({ ref, ...props }: ChatWebViewProps) {
     };
   }, []);
   useImperativeHandle(ref, () => ({
-    deliverUserData(script, message) {
-      page.current?.deliveries.push({ script, message });
+    deliverUserData(message) {
+      page.current?.deliveries.push({ script: deliveryScript(message), message });
     },
   }));
   return <View testID="chat-web-view" style={props.style} />;

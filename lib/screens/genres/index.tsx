@@ -1,21 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { genreNames, type GenreName } from '../../data/genre_pictures';
 import { useT } from '../../l10n/app_localizations';
 import type { Song } from '../../models/song';
-import { put } from '../../registry';
-import { DBService } from '../../services/db_service';
-import { PlayerController } from '../../services/player_controller';
+import type { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
-import { MiniPlayer } from '../../widgets/mini_player';
-import { useScreenLifetime } from '../../widgets/use_screen_lifetime';
+import { Shimmer } from '../../widgets/item_shimmer_effect';
+import { PlayerSlot } from '../../widgets/mini_player/player_slot';
+import { useScreenState } from '../../widgets/use_screen_lifetime';
 import { GenreCard } from './genre_card';
-import { Shimmer } from './shimmer';
+import { GenreSongsScreenState } from './genres_state';
 import { SongCard } from './song_card';
 
 const PADDING = 16;
@@ -26,75 +24,6 @@ const LOADING_TILES = 6;
 const CELL_RATIO = 0.85;
 /** Room kept below the grid while the mini player covers the foot of the tab. */
 const MINI_PLAYER_ROOM = 170;
-
-interface GenresState {
-  _songs: Song[];
-  _isLoadingGenre: boolean;
-  _isLoadingRecent: boolean;
-  /** "" while the recent songs are shown. */
-  _selectedGenre: string;
-  /** The load started last, when it failed: the grid says so and offers to run it again. */
-  _failedLoad: Load | undefined;
-}
-
-type Load = { kind: 'recent' } | { kind: 'genre'; genre: string };
-
-/**
- * The state of the discovery tab and its two loads. Only the answer to the load started last
- * fills the grid: a slow answer to an earlier tap never replaces a later one. Each load clears
- * its own loading flag unless a newer load of the same kind is still on its way.
- */
-function useGenresState() {
-  const lifetime = useScreenLifetime();
-  const [_dbService] = useState(() => new DBService());
-  const [state, setState] = useState<GenresState>({ _songs: [], _isLoadingGenre: false, _isLoadingRecent: false, _selectedGenre: '', _failedLoad: undefined });
-  const started = useRef({ last: 0, recent: 0, genre: 0 });
-
-  const load = useCallback(
-    async (request: Load): Promise<void> => {
-      const id = ++started.current.last;
-      const flag = request.kind === 'recent' ? '_isLoadingRecent' : '_isLoadingGenre';
-      started.current[request.kind] = id;
-      setState((current) => ({ ...current, [flag]: true, _selectedGenre: request.kind === 'genre' ? request.genre : '', _failedLoad: undefined }));
-      const finish = (songs: Song[] | undefined) => {
-        // The tab has been left: the answer is dropped.
-        if (!lifetime.isMounted()) return;
-        const isNewest = id === started.current.last;
-        const isNewestOfKind = id === started.current[request.kind];
-        setState((current) => ({
-          ...current,
-          _songs: songs && isNewest ? songs : current._songs,
-          // The header names what the newest load asked for; a failure of it stands in the grid.
-          _failedLoad: !songs && isNewest ? request : current._failedLoad,
-          [flag]: isNewestOfKind ? false : current[flag],
-        }));
-      };
-      try {
-        finish(request.kind === 'recent' ? await _dbService.getRecentSongs() : await _dbService.getSongsByGenres(request.genre));
-      } catch (error) {
-        if (!lifetime.isMounted()) return;
-        console.log((request.kind === 'recent' ? 'Error fetching recent songs: ' : 'Error fetching songs by genre: ') + String(error));
-        finish(undefined);
-      }
-    },
-    [_dbService, lifetime],
-  );
-
-  const _fetchRecentSongs = useCallback(() => load({ kind: 'recent' }), [load]);
-  const _fetchSongsByGenre = useCallback((genre: string) => load({ kind: 'genre', genre }), [load]);
-  const retryFailedLoad = useCallback(() => {
-    if (state._failedLoad) void load(state._failedLoad);
-  }, [load, state._failedLoad]);
-  return { state, _fetchRecentSongs, _fetchSongsByGenre, retryFailedLoad };
-}
-
-const PlayerSlot = observer(function PlayerSlot({ controller }: { controller: PlayerController }) {
-  return controller.isMiniPlayerVisible ? (
-    <View style={styles.playerSlot}>
-      <MiniPlayer />
-    </View>
-  ) : null;
-});
 
 const PlayerRoom = observer(function PlayerRoom({ controller }: { controller: PlayerController }) {
   return controller.isMiniPlayerVisible ? <View style={{ height: MINI_PLAYER_ROOM }} /> : null;
@@ -118,32 +47,15 @@ function _buildLoadingGrid(width: number) {
 }
 
 /** The discovery tab: eight genres, and the service's recent songs or the latest songs of a genre. */
-export function GenreSongsScreen() {
+export const GenreSongsScreen = observer(function GenreSongsScreen() {
   const t = useT();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [contentWidth, setContentWidth] = useState(window.width - 2 * PADDING);
-  const [_playerController] = useState(() => put(new PlayerController()));
-  const { state, _fetchRecentSongs, _fetchSongsByGenre, retryFailedLoad } = useGenresState();
-  const { _songs, _isLoadingGenre, _isLoadingRecent, _selectedGenre, _failedLoad } = state;
+  const state = useScreenState(() => new GenreSongsScreenState());
+  const { _songs, _isLoadingGenre, _isLoadingRecent, _selectedGenre, _failedLoad, _playerController, _fetchRecentSongs, _playSongInMiniPlayer, retryFailedLoad } = state;
 
-  useEffect(() => {
-    void _fetchRecentSongs();
-  }, [_fetchRecentSongs]);
-
-  const _playSongInMiniPlayer = useCallback(
-    (song: Song) => {
-      if (song.audioUrl === '') return;
-      _playerController.setSongDetails(song.tags, song.imageUrl, song.lyric, song.title, song.audioUrl, song.videoUrl);
-      _playerController.play(song.audioUrl);
-      runInAction(() => {
-        _playerController.isMiniPlayerVisible = true;
-      });
-    },
-    [_playerController],
-  );
-
-  const onGenrePressed = useCallback((genre: GenreName) => void _fetchSongsByGenre(genre), [_fetchSongsByGenre]);
+  const onGenrePressed = useCallback((genre: GenreName) => void state._fetchSongsByGenre(genre), [state]);
 
   function _buildTopGenresSection() {
     return (
@@ -208,10 +120,13 @@ export function GenreSongsScreen() {
           <PlayerRoom controller={_playerController} />
         </View>
       </ScrollView>
-      <PlayerSlot controller={_playerController} />
+      {/* Over the foot of the tab; empty, it takes no room. */}
+      <View style={styles.playerSlot}>
+        <PlayerSlot controller={_playerController} />
+      </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },

@@ -52,13 +52,32 @@ const LyricsCounter = observer(function LyricsCounter({ state }: StateProps) {
 });
 
 /** The lyrics field, at most 3000 characters, with its counter in the corner. */
-function _buildLyricsInputWithGenerateButton({ state }: StateProps, t: (key: string) => string) {
+function LyricsField({ state }: StateProps) {
+  const t = useT();
   return (
     <InputField testID="lyrics-field" label={t('lyrics')} hintText={t('enter_lyrics')} controller={state._lyricsController} maxLines={7} maxLength={LYRICS_MAX_LENGTH} footerSpace={18}>
       <LyricsCounter state={state} />
     </InputField>
   );
 }
+
+/** Opens and closes the field for a style of the user's own. */
+const AddStyleButton = observer(function AddStyleButton({ state }: StateProps) {
+  const t = useT();
+  return (
+    <Pressable
+      testID="add-style"
+      accessibilityRole="button"
+      accessibilityLabel={t('add_new_style_hint')}
+      accessibilityState={{ expanded: state._showCustomStyleInput }}
+      onPress={() => state.toggleCustomStyleInput()}
+      hitSlop={8}
+      style={styles.addButton}
+    >
+      <MaterialIcons name="add" size={22} color={colors.white} />
+    </Pressable>
+  );
+});
 
 /** Advanced mode: lyrics (typed or written from an idea), tips, styles, a title and the generate button. */
 export const AdvancedMode = observer(function AdvancedMode({ state }: StateProps) {
@@ -70,22 +89,12 @@ export const AdvancedMode = observer(function AdvancedMode({ state }: StateProps
         <Text style={sectionStyles.label}>{t('lyrics')}</Text>
         <RandomSongControl state={state} />
       </View>
-      {_buildLyricsInputWithGenerateButton({ state }, t)}
+      <LyricsField state={state} />
       <TipsCarousel controller={state._tipPageController} />
       <InstrumentalSwitch state={state} />
       <View style={styles.header}>
         <Text style={sectionStyles.label}>{t('style')}</Text>
-        <Pressable
-          testID="add-style"
-          accessibilityRole="button"
-          accessibilityLabel={t('add_new_style_hint')}
-          accessibilityState={{ expanded: state._showCustomStyleInput }}
-          onPress={() => state.toggleCustomStyleInput()}
-          hitSlop={8}
-          style={styles.addButton}
-        >
-          <MaterialIcons name="add" size={22} color={colors.white} />
-        </Pressable>
+        <AddStyleButton state={state} />
       </View>
       <StyleSelector state={state} />
       <Text style={sectionStyles.label}>{t('title')}</Text>

@@ -10,6 +10,7 @@ import { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
 import { TextController } from '../../widgets/build_input_field';
 import { NoticeColors, showBar, showNotice } from '../../widgets/notices';
+import type { ScreenScoped } from '../../widgets/use_screen_lifetime';
 import { getRandomStyles } from './styles_catalogue';
 import { TipPageController } from './tip_page_controller';
 
@@ -27,7 +28,7 @@ export function languageCodeOf(localizations: AppLocalizations): string {
  * Everything the create tab holds, for both modes. It lives as long as the tab is on screen:
  * answers that arrive after the tab was left are dropped.
  */
-export class HomeScreenState {
+export class HomeScreenState implements ScreenScoped {
   _isAdvancedMode = false;
   _isInstrumental = false;
   readonly _selectedStyles = observable.array<string>([], { deep: false });

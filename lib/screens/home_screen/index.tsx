@@ -1,31 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../l10n/app_localizations';
 import { keyboard } from '../../platform/keyboard';
-import type { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
-import { MiniPlayer } from '../../widgets/mini_player';
+import { PlayerSlot } from '../../widgets/mini_player/player_slot';
+import { useScreenState } from '../../widgets/use_screen_lifetime';
 import { AdvancedMode } from './advanced_mode';
 import { HomeScreenState } from './home_state';
 import { ModeSwitch } from './mode_switch';
 import { SimpleMode } from './simple_mode';
-
-/** The create tab's state for as long as the tab is shown. */
-export function useHomeScreenState(): HomeScreenState {
-  const [state] = useState(() => new HomeScreenState());
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  return state;
-}
-
-const PlayerSlot = observer(function PlayerSlot({ controller }: { controller: PlayerController }) {
-  return controller.isMiniPlayerVisible ? <MiniPlayer /> : null;
-});
 
 const ModeContent = observer(function ModeContent({ state }: { state: HomeScreenState }) {
   return state._isAdvancedMode ? <AdvancedMode state={state} /> : <SimpleMode state={state} />;
@@ -35,7 +20,7 @@ const ModeContent = observer(function ModeContent({ state }: { state: HomeScreen
 export function HomeScreen() {
   const t = useT();
   const insets = useSafeAreaInsets();
-  const state = useHomeScreenState();
+  const state = useScreenState(() => new HomeScreenState());
   return (
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top + 12 }]}>

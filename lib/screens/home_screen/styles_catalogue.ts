@@ -1,6 +1,5 @@
 import { config } from '../../config';
-
-type Translate = (key: string) => string;
+import type { Translate } from '../../l10n/app_localizations';
 
 /** The pictured styles of the style dialog, in catalogue order; the two voices stand among them. */
 export const styleKeys = [

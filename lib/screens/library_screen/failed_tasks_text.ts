@@ -1,6 +1,5 @@
+import type { Translate } from '../../l10n/app_localizations';
 import { canonicalLanguageCode } from '../../l10n/locale';
-
-type Translate = (key: string) => string;
 
 /**
  * Whether a count takes the singular form of the text after it, by the plural rule of each

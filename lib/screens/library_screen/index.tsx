@@ -4,33 +4,28 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { UserController } from '../../controllers/user_controller';
 import { useT } from '../../l10n/app_localizations';
-import type { PlayerController } from '../../services/player_controller';
+import { replaceWithMainPageFromLeft } from '../../main_page_from_left';
 import { colors } from '../../theme';
 import { InfoSheet, MessageSheet } from '../../widgets/info_sheets';
 import { buildShimmerEffect } from '../../widgets/item_shimmer_effect';
-import { MiniPlayer } from '../../widgets/mini_player';
 import { IconButton } from '../../widgets/mini_player/icon_button';
+import { PlayerSlot } from '../../widgets/mini_player/player_slot';
 import type { SheetHandle } from '../../widgets/sheets';
 import { DownloadOptionsSheet } from './download_options_sheet';
 import { FailedTasksSheet } from './failed_tasks_sheet';
 import { useLibraryState, type LibraryScreenState, type LibrarySheet } from './library_state';
-import { replaceWithMainPageFromLeft } from './main_page_from_left';
 import { SongList } from './song_list';
+
+interface StateProps {
+  state: LibraryScreenState;
+}
 
 /** The library tab: every song of the user, what is still being made of them, and the mini player. */
 export function LibraryScreen() {
   const t = useT();
   const insets = useSafeAreaInsets();
-  const [state, snapshot] = useLibraryState(t);
-
-  let content;
-  if (snapshot._isLoading) content = buildShimmerEffect();
-  else if (snapshot._hasLoadFailed) content = <LoadFailed onRetry={state._retryLoading} />;
-  else if (snapshot._songs.length === 0) content = <EmptyState />;
-  else content = <SongList songs={snapshot._songs} onPlay={state._playSong} onOptions={state._showDownloadOptionsDialog} />;
-
+  const state = useLibraryState(t);
   return (
     <View testID="library-screen" style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
@@ -38,33 +33,46 @@ export function LibraryScreen() {
           <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
             {t('music_library')}
           </Text>
-          <View style={styles.actions}>
-            {snapshot._hasFailedTasks ? (
-              <IconButton testID="failed-tasks-action" icon="receipt" size={24} accessibilityLabel={t('a11y_failed_tasks')} onPress={state._showFailedTasks} />
-            ) : null}
-            {state._hasIncompleteSongs() ? (
-              <IconButton testID="refresh-action" icon="refresh" size={24} accessibilityLabel={t('a11y_refresh')} onPress={state._reloadIncompleteSongs} />
-            ) : null}
-          </View>
+          <Actions state={state} />
         </View>
       </View>
-      <View style={styles.content}>{content}</View>
-      <PlayerSlot controller={state._playerController} userController={state._userController} />
-      {snapshot.sheets.map((sheet) => (
-        <Sheet key={sheet.id} sheet={sheet} state={state} />
-      ))}
+      <View style={styles.content}>
+        <Content state={state} />
+      </View>
+      <PlayerSlot controller={state._playerController} />
+      <Sheets state={state} />
     </View>
   );
 }
 
-/** The mini player while the player asks for it; nothing, taking no room, otherwise. */
-const PlayerSlot = observer(function PlayerSlot({ controller, userController }: { controller: PlayerController; userController: UserController }) {
-  // Read so that a new account record redraws the slot too.
-  void userController.user;
-  return controller.isMiniPlayerVisible ? <MiniPlayer /> : null;
+/** The failed tasks while there are any, and the refresh while some song can be polled again. */
+const Actions = observer(function Actions({ state }: StateProps) {
+  const t = useT();
+  return (
+    <View style={styles.actions}>
+      {state._hasFailedTasks ? (
+        <IconButton testID="failed-tasks-action" icon="receipt" size={24} accessibilityLabel={t('a11y_failed_tasks')} onPress={state._showFailedTasks} />
+      ) : null}
+      {state._hasIncompleteSongs() ? (
+        <IconButton testID="refresh-action" icon="refresh" size={24} accessibilityLabel={t('a11y_refresh')} onPress={state._reloadIncompleteSongs} />
+      ) : null}
+    </View>
+  );
 });
 
-function Sheet({ sheet, state }: { sheet: LibrarySheet; state: LibraryScreenState }) {
+/** The placeholder list while loading, then the failure, the empty view or the songs. */
+const Content = observer(function Content({ state }: StateProps) {
+  if (state._isLoading) return buildShimmerEffect();
+  if (state._hasLoadFailed) return <LoadFailed onRetry={state._retryLoading} />;
+  if (state._songs.length === 0) return <EmptyState />;
+  return <SongList songs={state._songs} onPlay={state._playSong} onOptions={state._showDownloadOptionsDialog} />;
+});
+
+const Sheets = observer(function Sheets({ state }: StateProps) {
+  return state.sheets.map((sheet) => <Sheet key={sheet.id} sheet={sheet} state={state} />);
+});
+
+function Sheet({ sheet, state }: StateProps & { sheet: LibrarySheet }) {
   const onClosed = () => state.sheetClosed(sheet.id);
   switch (sheet.kind) {
     case 'info':

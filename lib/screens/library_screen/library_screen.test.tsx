@@ -314,6 +314,6 @@ describe('the shared text of a song', () => {
     const state = new LibraryScreenState(t);
     await state._shareSongVideo(song({ songId: 'y', ...media('y', { audio: true }) }));
     expect(fakeShare.shared).toEqual([]);
-    expect(state.getSnapshot().sheets).toEqual([{ id: 1, kind: 'info', message: '<not_found_video_url>' }]);
+    expect(state.sheets).toEqual([{ id: 1, kind: 'info', message: '<not_found_video_url>' }]);
   });
 });

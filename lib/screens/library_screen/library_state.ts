@@ -1,6 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { useEffect } from 'react';
 
 import { UserController } from '../../controllers/user_controller';
+import type { Translate } from '../../l10n/app_localizations';
 import { Song } from '../../models/song';
 import { SunoSong } from '../../models/suno_song';
 import { mediaDownload } from '../../platform/download';
@@ -11,9 +13,8 @@ import { DBService } from '../../services/db_service';
 import { PlayerController } from '../../services/player_controller';
 import { appShareText, shareText } from '../../services/share_text';
 import { StoreKeys } from '../../services/store_keys';
+import { useScreenState, type ScreenScoped } from '../../widgets/use_screen_lifetime';
 import { shouldRequestReview } from './review_decision';
-
-export type Translate = (key: string) => string;
 
 /** The first check comes one period after the start. */
 export const POLL_PERIOD_MS = 5000;
@@ -39,16 +40,8 @@ export type LibrarySheet =
 /** A sheet about to be shown, before it has its id (each kind keeps its own fields). */
 type NewSheet = LibrarySheet extends infer Sheet ? (Sheet extends unknown ? Omit<Sheet, 'id'> : never) : never;
 
-/** Everything the screen draws from; every change makes a new snapshot. */
-export interface LibrarySnapshot {
-  readonly _songs: readonly Song[];
-  readonly _isLoading: boolean;
-  readonly _failedTasks: readonly Record<string, unknown>[];
-  readonly _hasFailedTasks: boolean;
-  /** The last load of the list failed: the screen says so and offers to load again. */
-  readonly _hasLoadFailed: boolean;
-  readonly sheets: readonly LibrarySheet[];
-}
+/** The fields the screen draws from; each changes only through `setState`. */
+type LibraryFields = Pick<LibraryScreenState, '_songs' | '_isLoading' | '_failedTasks' | '_hasFailedTasks' | '_hasLoadFailed' | 'sheets'>;
 
 /** One running poll of a generation task. */
 interface Poll {
@@ -99,7 +92,7 @@ export class ScreenGoneError extends Error {
  * failed tasks, the download and share actions and the store-review prompt. It lives exactly as
  * long as the screen: `dispose` ends every timer.
  */
-export class LibraryScreenState {
+export class LibraryScreenState implements ScreenScoped {
   readonly _dbService = new DBService();
   readonly _playerController = put(new PlayerController());
   readonly _mediaDownload = mediaDownload;
@@ -117,43 +110,44 @@ export class LibraryScreenState {
   readonly _inAppReview = inAppReview;
   readonly storage = secureStore;
 
-  private snapshot: LibrarySnapshot = { _songs: [], _isLoading: true, _failedTasks: [], _hasFailedTasks: false, _hasLoadFailed: false, sheets: [] };
-  private readonly listeners = new Set<() => void>();
+  // The lists are replaced whole and kept as they are (observableRef): an unchanged song keeps
+  // its record, so its row is not drawn again.
+  _songs: readonly Song[] = [];
+  _isLoading = true;
+  _failedTasks: readonly Record<string, unknown>[] = [];
+  _hasFailedTasks = false;
+  /** The last load of the list failed: the screen says so and offers to load again. */
+  _hasLoadFailed = false;
+  sheets: readonly LibrarySheet[] = [];
+
   private mounted = true;
   private nextSheetId = 1;
 
-  constructor(private t: Translate) {}
+  constructor(private t: Translate) {
+    makeObservable(this, {
+      _songs: observableRef,
+      _isLoading: observable,
+      _failedTasks: observableRef,
+      _hasFailedTasks: observable,
+      _hasLoadFailed: observable,
+      sheets: observableRef,
+      setState: action,
+    });
+  }
 
   /** The texts of the screen's language, for what starts from now on. */
   translateWith(t: Translate): void {
     this.t = t;
   }
 
-  get _songs(): readonly Song[] {
-    return this.snapshot._songs;
-  }
-  get _hasFailedTasks(): boolean {
-    return this.snapshot._hasFailedTasks;
-  }
-
-  // ---- React's side ----
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): LibrarySnapshot => this.snapshot;
-
   /** Every visible change goes through here; after disposal it throws and changes nothing. */
-  setState(change: Partial<LibrarySnapshot>): void {
+  setState(change: Partial<LibraryFields>): void {
     if (!this.mounted) throw new ScreenGoneError();
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of this.listeners) listener();
+    Object.assign(this, change);
   }
 
   /** The screen is first shown: the loading sequence starts, nobody waits for it. */
-  initState(): void {
+  start(): void {
     this.mounted = true;
     void this._fetchAllSongs();
   }
@@ -190,13 +184,13 @@ export class LibraryScreenState {
 
   /** Some entry the refresh action would poll: it is shown exactly then. */
   _hasIncompleteSongs(): boolean {
-    return this.snapshot._songs.some(isRefreshable);
+    return this._songs.some(isRefreshable);
   }
 
   // ---- completion tracking ----
 
   async _checkAndFetchIncompleteSongs(): Promise<void> {
-    for (const song of this.snapshot._songs) {
+    for (const song of this._songs) {
       if (isUnfinishedAfterLoading(song) && hasTaskId(song)) void this._fetchSongUntilReady(song);
     }
   }
@@ -254,7 +248,7 @@ export class LibraryScreenState {
       if ('message' in answer) {
         await this._fetchFailedTasks();
         const clipIds = this.clipsOfTask.get(poll.taskId);
-        this.setState({ _songs: this.snapshot._songs.filter((song) => song.taskId !== poll.taskId && !clipIds?.has(song.songId)) });
+        this.setState({ _songs: this._songs.filter((song) => song.taskId !== poll.taskId && !clipIds?.has(song.songId)) });
         this.endPoll(poll);
         this._showMessageWithActionBottomSheet(this.failureMessage(poll));
         await this._userController.fetchUserData();
@@ -277,7 +271,7 @@ export class LibraryScreenState {
   private placeClip(clip: SunoSong, taskId: string): void {
     const clipIds = this.clipsOfTask.get(taskId) ?? new Set<string>();
     this.clipsOfTask.set(taskId, clipIds.add(clip.clipId));
-    const songs = this.snapshot._songs;
+    const songs = this._songs;
     const index = songs.findIndex((song) => song.songId === clip.clipId || song.taskId === taskId);
     const song = Song.fromSunoSong(clip);
     if (index === -1) {
@@ -293,7 +287,7 @@ export class LibraryScreenState {
 
   /** The refresh action: restarts the poll of every entry still without audio or video. */
   _reloadIncompleteSongs = (): void => {
-    for (const song of this.snapshot._songs) {
+    for (const song of this._songs) {
       if (isRefreshable(song)) void this._fetchSongUntilReady(song);
     }
     this._showDownloadInfoBottomSheet(`${this.t('refreshing_songs')}\n${this.t('video_not_available_try_again')}\n`);
@@ -309,7 +303,7 @@ export class LibraryScreenState {
   }
 
   _showFailedTasks = (): void => {
-    this.showSheet({ kind: 'failedTasks', count: this.snapshot._failedTasks.length });
+    this.showSheet({ kind: 'failedTasks', count: this._failedTasks.length });
   };
 
   // ---- sheets ----
@@ -317,15 +311,15 @@ export class LibraryScreenState {
   /** Returns the new sheet's id. */
   private showSheet(sheet: NewSheet): number {
     const id = this.nextSheetId++;
-    this.setState({ sheets: [...this.snapshot.sheets, { ...sheet, id } as LibrarySheet] });
+    this.setState({ sheets: [...this.sheets, { ...sheet, id } as LibrarySheet] });
     return id;
   }
 
   /** A sheet has closed, whichever way; a sheet that was waiting for it comes up now. */
   sheetClosed = (id: number): void => {
     if (!this.mounted) return;
-    const closed = this.snapshot.sheets.find((sheet) => sheet.id === id);
-    this.setState({ sheets: this.snapshot.sheets.filter((sheet) => sheet.id !== id) });
+    const closed = this.sheets.find((sheet) => sheet.id === id);
+    this.setState({ sheets: this.sheets.filter((sheet) => sheet.id !== id) });
     if (closed?.kind === 'info' && closed.followedBy !== undefined) this._showDownloadInfoBottomSheet(closed.followedBy);
   };
 
@@ -335,7 +329,7 @@ export class LibraryScreenState {
    */
   private replaceInfoSheet(id: number, message: string): void {
     if (!this.mounted) return;
-    const sheets = this.snapshot.sheets;
+    const sheets = this.sheets;
     if (!sheets.some((sheet) => sheet.id === id)) {
       this._showDownloadInfoBottomSheet(message);
       return;
@@ -427,7 +421,7 @@ export class LibraryScreenState {
     } catch (error) {
       console.log('Error reading the last review request time: ' + String(error));
     }
-    if (shouldRequestReview(this.snapshot._songs.length, stored, Date.now())) await this._tryRequestReview();
+    if (shouldRequestReview(this._songs.length, stored, Date.now())) await this._tryRequestReview();
   }
 
   async _tryRequestReview(): Promise<void> {
@@ -449,14 +443,9 @@ export class LibraryScreenState {
 }
 
 /** The state of one library screen: made with the screen, loading at once, disposed with it. */
-export function useLibraryState(t: Translate): [LibraryScreenState, LibrarySnapshot] {
-  const [state] = useState(() => new LibraryScreenState(t));
+export function useLibraryState(t: Translate): LibraryScreenState {
+  const state = useScreenState(() => new LibraryScreenState(t));
   // Polls started from now on use the texts of the current language.
   useEffect(() => state.translateWith(t), [state, t]);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
-  return [state, snapshot];
+  return state;
 }

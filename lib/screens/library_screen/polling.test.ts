@@ -67,7 +67,7 @@ function loaded(songs: Song[]): LibraryScreenState {
   return state;
 }
 
-const sheets = (state: LibraryScreenState) => state.getSnapshot().sheets.map((sheet) => ('message' in sheet ? `${sheet.kind} ${sheet.message}` : sheet.kind));
+const sheets = (state: LibraryScreenState) => state.sheets.map((sheet) => ('message' in sheet ? `${sheet.kind} ${sheet.message}` : sheet.kind));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -4,16 +4,14 @@ import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UserController } from '../../controllers/user_controller';
-import { useLocale, useT } from '../../l10n/app_localizations';
+import type { UserController } from '../../controllers/user_controller';
+import { useLocale, useT, type Translate } from '../../l10n/app_localizations';
 import { isRightToLeft } from '../../l10n/locale';
-import { find } from '../../registry';
 import { colors, fonts } from '../../theme';
-import { Shimmer } from '../genres/shimmer';
+import { Shimmer } from '../../widgets/item_shimmer_effect';
 import { DeleteAccountButton } from './delete_account';
 import { launchEmail, openAppSettings, openPolicyPage, policyPages, shareApp } from './profile_links';
-
-type Translate = (key: string) => string;
+import { ProfileScreenState } from './profile_state';
 
 interface ControllerProps {
   userController: UserController;
@@ -94,8 +92,9 @@ function _buildOptionsSection(t: Translate) {
 }
 
 /** Loading, no account record, or the account: rebuilt whenever the session's record or loading flag changes. */
-const ProfileBody = observer(function ProfileBody({ userController }: ControllerProps) {
+const ProfileBody = observer(function ProfileBody({ state }: { state: ProfileScreenState }) {
   const t = useT();
+  const userController = state._userController;
   if (userController.isLoading) return _buildShimmerEffect();
   const user = userController.user;
   if (!user) {
@@ -115,7 +114,7 @@ const ProfileBody = observer(function ProfileBody({ userController }: Controller
       <View style={styles.gap24} />
       {_buildOptionsSection(t)}
       <View style={styles.gap24} />
-      <DeleteAccountButton userController={userController} />
+      <DeleteAccountButton state={state} />
     </ScrollView>
   );
 });
@@ -124,17 +123,17 @@ const ProfileBody = observer(function ProfileBody({ userController }: Controller
 export function ProfileScreen() {
   const t = useT();
   const insets = useSafeAreaInsets();
-  const [_userController] = useState(() => find(UserController));
+  const [state] = useState(() => new ProfileScreenState());
   return (
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top + 12 }]}>
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {t('profile')}
         </Text>
-        <IdChip userController={_userController} />
+        <IdChip userController={state._userController} />
       </View>
       <View style={styles.body}>
-        <ProfileBody userController={_userController} />
+        <ProfileBody state={state} />
       </View>
     </View>
   );

@@ -1,11 +1,10 @@
 import { config } from '../../config';
+import type { Translate } from '../../l10n/app_localizations';
 import { links } from '../../platform/links';
 import { launchURL } from '../../services/launch_url';
 import { IntentsUnavailableError } from '../../platform/links/types';
 import { appShareText, shareText } from '../../services/share_text';
 import { NoticeColors, showNotice } from '../../widgets/notices';
-
-type Translate = (key: string) => string;
 
 export const SUPPORT_MAIL_SUBJECT = 'Velmix AI - Support Request';
 

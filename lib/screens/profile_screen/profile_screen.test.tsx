@@ -16,7 +16,7 @@ import { appShareText } from '../../services/share_text';
 import { renderWithApp } from '../../testing/render_with_app';
 import { noticeBoard } from '../../widgets/notices';
 import { ProfileScreen } from '.';
-import { RED_ACCENT } from './delete_account';
+import { RED_ACCENT } from './profile_state';
 import { policyPages, supportMailAddress } from './profile_links';
 
 jest.mock('../../navigation', () => ({ resetTo: jest.fn() }));

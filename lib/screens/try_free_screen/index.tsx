@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,16 +14,12 @@ import { PlayerController } from '../../services/player_controller';
 import { StoreKeys } from '../../services/store_keys';
 import { colors, firstRunGradient, fonts } from '../../theme';
 import { FittedText } from '../../widgets/fitted_text';
-import { MiniPlayer } from '../../widgets/mini_player';
+import { PlayerSlot } from '../../widgets/mini_player/player_slot';
 import { NoticeColors, showNotice } from '../../widgets/notices';
 import { isAnySheetShown } from '../../widgets/sheets';
 import { useScreenLifetime } from '../../widgets/use_screen_lifetime';
 import { SampleCarousel } from './sample_carousel';
 import { VolumeDialog } from './volume_dialog';
-
-const PlayerSlot = observer(function PlayerSlot({ controller }: { controller: PlayerController }) {
-  return controller.isMiniPlayerVisible ? <MiniPlayer /> : null;
-});
 
 /** The second screen of the first run: sample songs in the user's language, then on to the splash screen. */
 export function WelcomePage() {
