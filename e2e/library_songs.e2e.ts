@@ -99,7 +99,8 @@ test('after a task has failed, leaving the library and coming back shows none of
   await page.getByTestId('tab-library').click();
   await expect(page.getByTestId('song-card')).toHaveCount(2);
   const sheet = page.getByTestId('message-sheet');
-  await expect(sheet).toContainText(en('task_failed_message'), { timeout: 30_000 });
+  // The sheet names the song; its title is the studio's, so only the sentence around it is fixed.
+  await expect(sheet).toContainText(en('task_failed_named').split('{{song}}')[0], { timeout: 30_000 });
   await sheet.getByRole('button', { name: en('ok_button') }).click();
 
   await page.getByTestId('tab-discover').click();
