@@ -95,17 +95,17 @@ test("a first song's request while a song plays: the share prompt keeps its clos
   await expectWhollyInSight(page.getByTestId('mini-player'), tabBar(page));
 });
 
-test('after the account is deleted, the main page keeps its notice and tab bar in sight', async ({ page }) => {
+test('after the account is deleted, the tour it starts over with keeps its notice and button in sight', async ({ page }) => {
   await signIn(page);
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('delete-account').click();
   await page.getByTestId('delete-confirm').click();
   await expect(page.getByTestId('notice-bottom')).toContainText(en('account_deleted'));
-  await expect(selectedTab(page, 'tab-home')).toBeVisible();
-  // The slide is over once the page it covered has left.
-  await expect(tabBar(page)).toHaveCount(1);
+  // The slide is over once the main page it covered has left.
+  await expect(page.getByTestId('tour-button')).toBeVisible();
+  await expect(tabBar(page)).toHaveCount(0);
   await expectPageToKeepToTheWindow(page);
-  await expectWhollyInSight(page.getByTestId('notice-bottom'), tabBar(page));
+  await expectWhollyInSight(page.getByTestId('notice-bottom'), page.getByTestId('tour-button'));
 });
 
 test('a sample whose cover cannot be loaded shows its music note clear of the play icon', async ({ page }) => {
