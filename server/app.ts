@@ -48,6 +48,8 @@ export interface ServerOptions {
   logLevel?: LogLevel;
   /** Where the JSON log lines go; standard output by default. */
   logStream?: { write(line: string): void };
+  /** How many of one account's song requests may be under way at a time; default MAX_TASKS_IN_FLIGHT. */
+  maxTasksInFlight?: number;
   /** Worker threads for rendering media; by default one per core but one. */
   mediaThreads?: number;
   /** The address media links start with ("https://api.example.com"); by default the listening address. */
@@ -60,9 +62,16 @@ export const BODY_LIMIT = 256 * 1024;
 
 export const DATABASE_FILE = 'velmix.sqlite';
 
-function checkOptions({ pace, failureRate }: ServerOptions): void {
+/**
+ * Songs one account may have in the making at a time. A person waits for a few; more from one
+ * account is a script, and beyond this it is refused (429) instead of taking everyone's renders.
+ */
+export const MAX_TASKS_IN_FLIGHT = 5;
+
+function checkOptions({ pace, failureRate, maxTasksInFlight = MAX_TASKS_IN_FLIGHT }: ServerOptions): void {
   if (!(pace > 0)) throw new RangeError(`pace must be a number of seconds above 0, got ${pace}`);
   if (!(failureRate >= 0 && failureRate <= 1)) throw new RangeError(`failureRate must be from 0 to 1, got ${failureRate}`);
+  if (!Number.isInteger(maxTasksInFlight) || maxTasksInFlight < 1) throw new RangeError(`maxTasksInFlight must be a positive integer, got ${maxTasksInFlight}`);
 }
 
 /**
@@ -135,6 +144,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     pace: options.pace,
     failureRate: options.failureRate,
     renderSlots: renderThreads,
+    maxTasksInFlight: options.maxTasksInFlight ?? MAX_TASKS_IN_FLIGHT,
     log: app.log.child({ part: 'studio' }),
   });
   let origin: string | undefined;

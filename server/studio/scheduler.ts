@@ -60,6 +60,8 @@ function abortable<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
  */
 export class StudioScheduler {
   private readonly runs = new Map<string, Run>();
+  /** How many runs each account has; an account without any is not listed. */
+  private readonly runsOfAccount = new Map<string, number>();
   private readonly paceMs: number;
   private readonly renderTurns: Turns;
   private stopped = false;
@@ -77,12 +79,24 @@ export class StudioScheduler {
   track(task: Task): void {
     if (this.stopped || this.runs.has(task.id)) return;
     const controller = new AbortController();
+    const { accountId } = task;
+    this.runsOfAccount.set(accountId, this.tasksInFlight(accountId) + 1);
     const done = this.runTask(task, controller.signal)
       .catch((error: unknown) => {
         if (!isAbort(error)) this.options.log.error({ err: error, taskId: task.id }, 'generation task stopped on an error');
       })
-      .finally(() => this.runs.delete(task.id));
-    this.runs.set(task.id, { accountId: task.accountId, controller, done });
+      .finally(() => {
+        this.runs.delete(task.id);
+        const left = this.tasksInFlight(accountId) - 1;
+        if (left > 0) this.runsOfAccount.set(accountId, left);
+        else this.runsOfAccount.delete(accountId);
+      });
+    this.runs.set(task.id, { accountId, controller, done });
+  }
+
+  /** The account's tasks being worked on now. */
+  tasksInFlight(accountId: string): number {
+    return this.runsOfAccount.get(accountId) ?? 0;
   }
 
   /** Stops working on an account's tasks (the account is being deleted). */

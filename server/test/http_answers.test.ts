@@ -1,32 +1,8 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { connect, type Socket } from 'node:net';
+import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
-import { api, list, obj, registerDevice, requestSong, results, startServer, type TestServer } from './helpers';
-
-/** Sends raw bytes on a new connection and collects everything the server sends until it closes. */
-function rawExchange(server: TestServer, bytes: string | Buffer, { timeoutMs = 10_000 } = {}): Promise<{ text: string; closedAfterMs: number; reset: boolean }> {
-  const { port } = new URL(server.baseUrl);
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const socket: Socket = connect(Number(port), '127.0.0.1', () => socket.write(bytes));
-    const chunks: Buffer[] = [];
-    let reset = false;
-    const timer = setTimeout(() => {
-      socket.destroy();
-      reject(new Error(`the connection was still open after ${timeoutMs} ms`));
-    }, timeoutMs);
-    socket.on('data', (chunk) => chunks.push(chunk));
-    socket.on('error', (error: NodeJS.ErrnoException) => {
-      if (error.code === 'ECONNRESET') reset = true;
-      else reject(error);
-    });
-    socket.on('close', () => {
-      clearTimeout(timer);
-      resolve({ text: Buffer.concat(chunks).toString('utf8'), closedAfterMs: Date.now() - started, reset });
-    });
-  });
-}
+import { api, list, obj, rawExchange, registerDevice, requestSong, results, startServer, type TestServer } from './helpers';
 
 function bodyOf(rawAnswer: string): Record<string, unknown> {
   return obj(JSON.parse(rawAnswer.slice(rawAnswer.indexOf('\r\n\r\n') + 4)));
