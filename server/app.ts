@@ -6,6 +6,7 @@ import { openDatabase } from './db';
 import { requireAccount } from './http/auth';
 import { HttpError } from './http/envelope';
 import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
+import { ALLOWED_METHODS, installFramingAnswers } from './http/framing';
 import { installJsonBodyParser } from './http/json_body';
 import { listeningOrigin } from './http/origin';
 import { createMediaLibrary, defaultThreadCount, registerMediaRoutes } from './media';
@@ -113,7 +114,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     bodyLimit: BODY_LIMIT,
     // a number where the app sends text is a wrong type, not something to convert
     ajv: { customOptions: { coerceTypes: false } },
-    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: Math.min(1_000, timeouts.headersMs) },
+    // Host is checked by installFramingAnswers, which answers in the envelope
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: Math.min(1_000, timeouts.headersMs), requireHostHeader: false },
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
     connectionTimeout: timeouts.idleMs,
@@ -153,12 +155,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   installJsonBodyParser(app);
   installErrorHandling(app);
+  installFramingAnswers(app);
   closeConnectionsOnShutdown(app);
   app.decorateRequest('account', null);
   // bearer tokens, no cookies: any origin may call
   app.register(cors, {
     origin: '*',
-    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+    methods: ALLOWED_METHODS,
+    // an OPTIONS request without preflight headers is answered 204 too, instead of a bare 400
+    strictPreflight: false,
     exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
   });
 

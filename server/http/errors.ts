@@ -57,6 +57,23 @@ export function answerFrameworkError(error: FastifyError, request: FastifyReques
   void answerError(error, request, reply);
 }
 
+/** A failure in the envelope, written straight onto a connection the HTTP layer has given up on; the connection then closes. */
+export function writeRawFailure(socket: Socket, status: number, message: string, headers: Readonly<Record<string, string>> = {}): void {
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const body = JSON.stringify(failure(status, message));
+  const extra = Object.entries(headers)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n${extra}Connection: close\r\n\r\n${body}`,
+  );
+  // whatever the client still sends is not read; the answer goes out, then the connection closes
+  socket.once('finish', () => socket.destroy());
+}
+
 /** Fastify's `clientErrorHandler` option: a request Node could not read (malformed, too large, too slow). */
 export function answerClientError(this: FastifyInstance, error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
@@ -64,11 +81,5 @@ export function answerClientError(this: FastifyInstance, error: Error & { code?:
   const message =
     status === 408 ? 'The request took too long to arrive' : status === 431 ? 'The request headers are too large' : 'The request could not be read';
   this.log.info({ status, reason: error.code ?? error.message }, 'request refused before routing');
-  if (socket.writable) {
-    const body = JSON.stringify(failure(status, message));
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy();
+  writeRawFailure(socket, status, message);
 }

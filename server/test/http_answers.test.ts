@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
-import { api, list, obj, rawExchange, registerDevice, requestSong, results, startServer, type TestServer } from './helpers';
+import { api, list, obj, openRaw, rawAnswers, rawExchange, registerDevice, requestSong, results, startServer, type TestServer } from './helpers';
 
 function bodyOf(rawAnswer: string): Record<string, unknown> {
   return obj(JSON.parse(rawAnswer.slice(rawAnswer.indexOf('\r\n\r\n') + 4)));
@@ -87,6 +87,67 @@ describe('media links', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('requests Node answers before the app sees them', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  const cases: [name: string, request: string, status: number][] = [
+    ['an expectation the server cannot meet', 'GET /get_recent_songs HTTP/1.1\r\nHost: x\r\nExpect: x-foo\r\nConnection: close\r\n\r\n', 417],
+    ['an HTTP/1.1 request without Host', 'GET /get_recent_songs HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
+    ['a request with two Host headers', 'GET /get_recent_songs HTTP/1.1\r\nHost: a.example\r\nHost: b.example\r\nConnection: close\r\n\r\n', 400],
+    ['a CONNECT request', 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n', 405],
+  ];
+  for (const [name, request, status] of cases) {
+    test(`${name} is answered ${status} in the envelope`, async () => {
+      const { text } = await rawExchange(server, request);
+      const [answer] = rawAnswers(text);
+      assert.equal(answer?.status, status, text);
+      assert.match(answer.headers['content-type'] ?? '', /^application\/json/);
+      const envelope = obj(JSON.parse(answer.body));
+      assert.deepEqual([envelope.error, envelope.code, envelope.results], [true, status, null]);
+      assert.ok(typeof envelope.message === 'string' && envelope.message.length > 0);
+    });
+  }
+
+  test('CONNECT names the methods the server takes', async () => {
+    const [answer] = rawAnswers((await rawExchange(server, 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n')).text);
+    assert.equal(answer?.headers.allow, 'GET, HEAD, POST, DELETE, OPTIONS');
+  });
+
+  test('an OPTIONS request without preflight headers answers 204 with the methods the server takes', async () => {
+    const answer = await api(server, 'OPTIONS', '/user/me');
+    assert.equal(answer.status, 204, answer.text);
+    assert.equal(answer.text, '');
+    assert.equal(answer.headers.get('allow'), 'GET, HEAD, POST, DELETE, OPTIONS');
+  });
+
+  test('a browser preflight is still answered for any origin', async () => {
+    const answer = await api(server, 'OPTIONS', '/generate_audio_by_prompt', {
+      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization, content-type' },
+    });
+    assert.equal(answer.status, 204);
+    assert.equal(answer.headers.get('access-control-allow-origin'), '*');
+    assert.match(answer.headers.get('access-control-allow-methods') ?? '', /POST/);
+  });
+
+  test('an HTTP/1.0 request without Host and an expectation of 100-continue are served', async () => {
+    const [old] = rawAnswers((await rawExchange(server, 'GET /get_recent_songs HTTP/1.0\r\n\r\n')).text);
+    assert.equal(old?.status, 401);
+    const device = await registerDevice(server);
+    const body = JSON.stringify({ deviceId: device.deviceId });
+    const connection = await openRaw(server);
+    connection.socket.write(`POST /user/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nExpect: 100-continue\r\nConnection: close\r\n\r\n`);
+    await connection.waitFor(/^HTTP\/1\.1 100 Continue\r\n\r\n/);
+    connection.socket.write(body);
+    await connection.closed;
+    const text = connection.received().toString('utf8');
+    assert.equal(rawAnswers(text.slice(text.indexOf('\r\n\r\n') + 4))[0]?.status, 200);
   });
 });
 
