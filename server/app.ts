@@ -5,7 +5,8 @@ import type { LogLevel } from './config';
 import { openDatabase } from './db';
 import { requireAccount } from './http/auth';
 import { HttpError } from './http/envelope';
-import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
+import { Connections } from './http/connections';
+import { answerFrameworkError, ClientErrorAnswers, installErrorHandling } from './http/errors';
 import { ALLOWED_METHODS, installFramingAnswers } from './http/framing';
 import { installJsonBodyParser } from './http/json_body';
 import { listeningOrigin } from './http/origin';
@@ -104,6 +105,7 @@ function closeConnectionsOnShutdown(app: FastifyInstance): void {
 export function buildServer(options: ServerOptions): FastifyInstance {
   checkOptions(options);
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const clientErrors = new ClientErrorAnswers();
   const app = Fastify({
     logger: {
       level: options.logLevel ?? 'info',
@@ -122,8 +124,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // answered by closeConnectionsOnShutdown in the envelope instead
     return503OnClosing: false,
     frameworkErrors: answerFrameworkError,
-    clientErrorHandler: answerClientError,
+    clientErrorHandler: clientErrors.handle,
   });
+  const connections = new Connections(app.server);
+  clientErrors.attach(connections, app.log);
 
   const db = openDatabase(join(options.dataDir, DATABASE_FILE));
   const accounts = new AccountRepository(db);

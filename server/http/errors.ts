@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger, FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Connections } from './connections';
 import { failure } from './envelope';
 
 /** Fastify's own texts for these, rewritten for people reading the answer; none repeats the input. */
@@ -74,12 +75,32 @@ export function writeRawFailure(socket: Socket, status: number, message: string,
   socket.once('finish', () => socket.destroy());
 }
 
-/** Fastify's `clientErrorHandler` option: a request Node could not read (malformed, too large, too slow). */
-export function answerClientError(this: FastifyInstance, error: Error & { code?: string }, socket: Socket): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-  const message =
-    status === 408 ? 'The request took too long to arrive' : status === 431 ? 'The request headers are too large' : 'The request could not be read';
-  this.log.info({ status, reason: error.code ?? error.message }, 'request refused before routing');
-  writeRawFailure(socket, status, message);
+/**
+ * Fastify's `clientErrorHandler`: a request Node could not read (malformed, too large, too slow)
+ * is refused in the envelope and its connection closed. Requests read before it on the same
+ * connection are answered first: the refusal waits for their answers instead of cutting into one.
+ */
+export class ClientErrorAnswers {
+  /** Connections already being refused: Node reports each later chunk of a broken stream again. */
+  private readonly refused = new WeakSet<Socket>();
+  private connections: Connections | undefined;
+  private log: FastifyBaseLogger | undefined;
+
+  /** Connects the answerer to the built server. */
+  attach(connections: Connections, log: FastifyBaseLogger): void {
+    this.connections = connections;
+    this.log = log;
+  }
+
+  readonly handle = (error: Error & { code?: string }, socket: Socket): void => {
+    if (error.code === 'ECONNRESET' || socket.destroyed || this.refused.has(socket)) return;
+    this.refused.add(socket);
+    const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+    const message =
+      status === 408 ? 'The request took too long to arrive' : status === 431 ? 'The request headers are too large' : 'The request could not be read';
+    this.log?.info({ status, reason: error.code ?? error.message }, 'request refused before routing');
+    const refuse = (): void => writeRawFailure(socket, status, message);
+    if (this.connections) this.connections.afterAnswers(socket, refuse);
+    else refuse();
+  };
 }

@@ -4,6 +4,8 @@ import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { api, list, obj, openRaw, rawAnswers, rawExchange, registerDevice, requestSong, results, startServer, type TestServer } from './helpers';
 
+const SAMPLE_ID = '275b7447-3306-4a08-8c5b-007e1cd8ae23';
+
 function bodyOf(rawAnswer: string): Record<string, unknown> {
   return obj(JSON.parse(rawAnswer.slice(rawAnswer.indexOf('\r\n\r\n') + 4)));
 }
@@ -151,6 +153,30 @@ describe('requests Node answers before the app sees them', () => {
   });
 });
 
+describe('a malformed request pipelined behind good ones', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  test('is refused only after the answers before it are whole, then the connection closes', async () => {
+    // the sample's video takes a few seconds to render: its answer is still to come when the bad request is read
+    const video = `/media/${SAMPLE_ID}.mp4`;
+    const connection = await openRaw(server);
+    connection.socket.write(`GET ${video} HTTP/1.1\r\nHost: x\r\n\r\nGET /images/genres/blues.jpg HTTP/1.1\r\nHost: x\r\n\r\nNOT A REQUEST\r\n\r\n`);
+    await connection.closed;
+    const answers = rawAnswers(connection.received().toString('latin1'));
+    assert.deepEqual(answers.map((answer) => answer.status), [200, 200, 400]);
+    const [mp4, picture, refusal] = answers;
+    assert.equal(mp4?.headers['content-type'], 'video/mp4');
+    const whole = Buffer.from(await (await fetch(server.baseUrl + video)).arrayBuffer());
+    assert.ok(Buffer.from(mp4.body, 'latin1').equals(whole), 'the video arrived whole, with nothing inside it');
+    assert.equal(picture?.headers['content-type'], 'image/jpeg');
+    assert.deepEqual(JSON.parse(refusal?.body ?? ''), { message: 'The request could not be read', error: true, code: 400, results: null });
+  });
+});
+
 describe('slow clients', () => {
   let server: TestServer;
   before(async () => {
@@ -161,10 +187,8 @@ describe('slow clients', () => {
   test('a client that never ends its headers is answered 408 and disconnected', async () => {
     const { text, closedAfterMs } = await rawExchange(server, 'GET /user/me HTTP/1.1\r\nHost: x\r\nX-Slow: 1\r\n');
     assert.ok(closedAfterMs < 4_000, `${closedAfterMs} ms`);
-    if (text !== '') {
-      assert.match(text, /^HTTP\/1\.1 408/);
-      assert.equal(bodyOf(text).code, 408);
-    }
+    assert.match(text, /^HTTP\/1\.1 408/);
+    assert.deepEqual(bodyOf(text), { message: 'The request took too long to arrive', error: true, code: 408, results: null });
   });
 
   test('a client that sends 4 of 100 body bytes is answered 408 and disconnected', async () => {
