@@ -35,9 +35,11 @@ export interface ServerTimeouts {
   keepAliveMs: number;
   /** A connection on which nothing moves either way is closed after this. */
   idleMs: number;
+  /** At shutdown, requests in progress have this long to be answered before their connections close. */
+  shutdownMs: number;
 }
 
-export const DEFAULT_TIMEOUTS: ServerTimeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000 };
+export const DEFAULT_TIMEOUTS: ServerTimeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000, shutdownMs: 10_000 };
 
 export interface ServerOptions {
   /** Where the database and the rendered media live. */
@@ -77,14 +79,20 @@ function checkOptions({ pace, failureRate, maxTasksInFlight = MAX_TASKS_IN_FLIGH
 }
 
 /**
- * While the server shuts down, every answer closes its connection once sent (a kept-alive
- * client sees the connection end after its answer, not reset), and a request that still
- * arrives is answered 503 in the envelope.
+ * At shutdown, connections with no request in progress (idle, or still sending their headers,
+ * however slowly) close at once; a request in progress is answered, and its connection closed
+ * after the answer (a kept-alive client sees the connection end, not reset), within
+ * `graceMs`, after which every connection left is closed. A request that still arrives on an
+ * open connection is answered 503 in the envelope.
  */
-function closeConnectionsOnShutdown(app: FastifyInstance): void {
+function closeConnectionsOnShutdown(app: FastifyInstance, connections: Connections, graceMs: number): void {
   let closing = false;
   app.addHook('preClose', async () => {
     closing = true;
+    connections.closeUnanswered();
+    const deadline = setTimeout(() => connections.closeAll(), graceMs);
+    deadline.unref();
+    app.server.once('close', () => clearTimeout(deadline));
   });
   app.addHook('onRequest', async (request, reply) => {
     if (!closing) return;
@@ -160,7 +168,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   installJsonBodyParser(app);
   installErrorHandling(app);
   installFramingAnswers(app);
-  closeConnectionsOnShutdown(app);
+  closeConnectionsOnShutdown(app, connections, timeouts.shutdownMs);
   app.decorateRequest('account', null);
   // bearer tokens, no cookies: any origin may call
   app.register(cors, {

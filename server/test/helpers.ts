@@ -194,7 +194,8 @@ export async function openRaw(server: TestServer): Promise<RawConnection> {
   socket.on('error', (error: NodeJS.ErrnoException) => {
     if (error.code === 'ECONNRESET' || error.code === 'EPIPE') reset = true;
   });
-  const closed = once(socket, 'close').then(() => ({ reset }));
+  // not events.once: it would reject on the reset this reports
+  const closed = new Promise<{ reset: boolean }>((resolve) => socket.once('close', () => resolve({ reset })));
   const received = (): Buffer => Buffer.concat(chunks);
   const waitFor = (pattern: RegExp, timeoutMs = 10_000): Promise<string> =>
     new Promise((resolve, reject) => {

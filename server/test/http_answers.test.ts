@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
-import { api, list, obj, openRaw, rawAnswers, rawExchange, registerDevice, requestSong, results, startServer, type TestServer } from './helpers';
+import {
+  api, list, nextRequest, obj, openRaw, rawAnswers, rawExchange, registerDevice, requestSong, results, startServer, waitFor,
+  type RawConnection, type TestServer,
+} from './helpers';
 
 const SAMPLE_ID = '275b7447-3306-4a08-8c5b-007e1cd8ae23';
 
@@ -222,40 +224,77 @@ describe('slow clients', () => {
 });
 
 describe('shutdown', () => {
-  test('an answer in flight is delivered and its kept-alive connection then closed, not reset; one pipelined behind it gets no bare 503', async () => {
-    const server = await startServer();
-    const { port } = new URL(server.baseUrl);
-    const device = await registerDevice(server);
-    const socket = connect(Number(port), '127.0.0.1');
-    await new Promise((resolve) => socket.once('connect', resolve));
-    const received: Buffer[] = [];
-    let reset = false;
-    socket.on('data', (chunk) => received.push(chunk));
-    socket.on('error', (error: NodeJS.ErrnoException) => {
-      if (error.code === 'ECONNRESET') reset = true;
-    });
-    const ended = new Promise((resolve) => socket.once('close', resolve));
-    // a sample song's video takes a few seconds to render: the answer is in flight when the server stops
-    socket.write(`GET /media/275b7447-3306-4a08-8c5b-007e1cd8ae23.mp4 HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n\r\n`);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const closing = server.close();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    // a request that reaches the closing server, pipelined behind the one in flight
-    socket.write(`GET /user/me HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${device.token}\r\n\r\n`);
-    await ended;
-    await closing;
-    const text = Buffer.concat(received).toString('latin1');
-    assert.match(text, /^HTTP\/1\.1 200/);
-    assert.match(text, /\r\nconnection: close\r\n/i);
+  const video = `/media/${SAMPLE_ID}.mp4`;
+
+  /** Resolves once the server has stopped taking connections: its shutdown has begun. */
+  const stoppedListening = (server: TestServer): Promise<boolean> => waitFor(async () => (server.app.server.listening ? undefined : true), { intervalMs: 5 });
+
+  /** The one answer on the connection, checked to be whole and to close the connection. */
+  function wholeAnswer(connection: RawConnection): { status: number; rest: string } {
+    const bytes = connection.received();
+    const text = bytes.toString('latin1');
+    const headerEnd = text.indexOf('\r\n\r\n') + 4;
     const length = Number(/\r\ncontent-length: (\d+)\r\n/i.exec(text)?.[1]);
-    assert.equal(Buffer.concat(received).length - (text.indexOf('\r\n\r\n') + 4), length, 'the whole file arrived');
+    assert.match(text, /\r\nconnection: close\r\n/i);
+    assert.ok(bytes.length >= headerEnd + length, 'the whole file arrived');
+    return { status: Number(text.slice(9, 12)), rest: text.slice(headerEnd + length) };
+  }
+
+  test('an answer in flight is delivered and its kept-alive connection then closed, not reset; one pipelined behind it is left for the client to send again', async () => {
+    const server = await startServer();
+    const device = await registerDevice(server);
+    const connection = await openRaw(server);
+    // a sample song's video takes a few seconds to render: the answer is in flight when the server stops
+    const read = nextRequest(server);
+    connection.socket.write(`GET ${video} HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n\r\n`);
+    await read;
+    const closing = server.close();
+    await stoppedListening(server);
+    // a request that reaches the closing server, pipelined behind the one in flight
+    connection.socket.write(`GET /user/me HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${device.token}\r\n\r\n`);
+    const { reset } = await connection.closed;
+    await closing;
+    const { status, rest } = wholeAnswer(connection);
+    assert.equal(status, 200);
     assert.equal(reset, false, 'the connection was closed, not reset');
-    // the pipelined request is either left for the client to send again or refused in the envelope
-    const rest = text.slice(text.indexOf('\r\n\r\n') + 4 + length);
-    if (rest !== '') {
-      assert.match(rest, /^HTTP\/1\.1 503/);
-      assert.deepEqual(Object.keys(bodyOf(rest)).sort(), ['code', 'error', 'message', 'results']);
+    assert.equal(rest, '', 'nothing follows the answer that closes the connection');
+  });
+
+  test('connections without a request in progress close at once: idle ones, slow headers and a client trickling header lines', async () => {
+    const server = await startServer();
+    const answering = await openRaw(server);
+    const read = nextRequest(server);
+    answering.socket.write(`GET ${video} HTTP/1.1\r\nHost: x\r\n\r\n`);
+    await read;
+    const idle = await openRaw(server);
+    idle.socket.write('GET /images/genres/blues.jpg HTTP/1.1\r\nHost: x\r\n\r\n');
+    await idle.waitFor(/^HTTP\/1\.1 200/);
+    const slow = await Promise.all(Array.from({ length: 20 }, () => openRaw(server)));
+    for (const connection of slow) connection.socket.write('GET /user/me HTTP/1.1\r\nHost: x\r\n');
+    const trickler = await openRaw(server);
+    trickler.socket.write('GET /user/me HTTP/1.1\r\n');
+    let line = 0;
+    const trickle = setInterval(() => trickler.socket.write(`X-Line-${line++}: still coming\r\n`), 50);
+    try {
+      const closing = server.close();
+      await Promise.all([idle, trickler, ...slow].map((connection) => connection.closed));
+      assert.equal(answering.socket.readableEnded, false, 'the answer in progress is still on its way');
+      await answering.closed;
+      await closing;
+      assert.equal(wholeAnswer(answering).status, 200);
+    } finally {
+      clearInterval(trickle);
     }
+  });
+
+  test('a request still arriving at shutdown is given a bounded time', { timeout: 20_000 }, async () => {
+    const server = await startServer({ timeouts: { requestMs: 120_000, idleMs: 120_000, shutdownMs: 300 } });
+    const connection = await openRaw(server);
+    const read = nextRequest(server);
+    connection.socket.write('POST /user/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"de');
+    await read;
+    await server.close();
+    await connection.closed;
   });
 });
 
