@@ -191,6 +191,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.addHook('onReady', async () => studio.start());
   app.addHook('onClose', async () => {
+    clientErrors.flush();
     await studio.stop();
     await media.close();
     db.close();

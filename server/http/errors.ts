@@ -75,6 +75,9 @@ export function writeRawFailure(socket: Socket, status: number, message: string,
   socket.once('finish', () => socket.destroy());
 }
 
+/** Refusals before routing are logged as one summary line per this long: a flood of bad connections cannot flood the log. */
+export const REFUSAL_SUMMARY_MS = 5_000;
+
 /**
  * Fastify's `clientErrorHandler`: a request Node could not read (malformed, too large, too slow)
  * is refused in the envelope and its connection closed. Requests read before it on the same
@@ -83,6 +86,9 @@ export function writeRawFailure(socket: Socket, status: number, message: string,
 export class ClientErrorAnswers {
   /** Connections already being refused: Node reports each later chunk of a broken stream again. */
   private readonly refused = new WeakSet<Socket>();
+  /** Refusals since the last summary line, by status. */
+  private counts = new Map<number, number>();
+  private summaryTimer: NodeJS.Timeout | undefined;
   private connections: Connections | undefined;
   private log: FastifyBaseLogger | undefined;
 
@@ -98,9 +104,27 @@ export class ClientErrorAnswers {
     const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
     const message =
       status === 408 ? 'The request took too long to arrive' : status === 431 ? 'The request headers are too large' : 'The request could not be read';
-    this.log?.info({ status, reason: error.code ?? error.message }, 'request refused before routing');
+    this.count(status);
     const refuse = (): void => writeRawFailure(socket, status, message);
     if (this.connections) this.connections.afterAnswers(socket, refuse);
     else refuse();
   };
+
+  private count(status: number): void {
+    this.counts.set(status, (this.counts.get(status) ?? 0) + 1);
+    if (this.summaryTimer) return;
+    this.summaryTimer = setTimeout(() => this.flush(), REFUSAL_SUMMARY_MS);
+    this.summaryTimer.unref();
+  }
+
+  /** Logs the refusals counted since the last summary, if any. */
+  flush(): void {
+    clearTimeout(this.summaryTimer);
+    this.summaryTimer = undefined;
+    if (this.counts.size === 0) return;
+    const byStatus = Object.fromEntries(this.counts);
+    const refused = [...this.counts.values()].reduce((sum, count) => sum + count, 0);
+    this.counts = new Map();
+    this.log?.info({ refused, byStatus }, 'requests refused before routing');
+  }
 }

@@ -179,6 +179,20 @@ describe('a malformed request pipelined behind good ones', () => {
   });
 });
 
+test('refused connections are logged as a count, not a line each', async () => {
+  const lines: string[] = [];
+  const server = await startServer({ logLevel: 'info', logStream: { write: (line) => void lines.push(line) } });
+  try {
+    await Promise.all(Array.from({ length: 30 }, () => rawExchange(server, 'NOT A REQUEST\r\n\r\n')));
+  } finally {
+    await server.close();
+  }
+  const refusals = lines.map((line) => obj(JSON.parse(line))).filter((entry) => /refused before routing/.test(String(entry.msg)));
+  assert.equal(refusals.length, 1, JSON.stringify(refusals));
+  assert.equal(refusals[0]?.refused, 30);
+  assert.deepEqual(refusals[0]?.byStatus, { 400: 30 });
+});
+
 describe('slow clients', () => {
   let server: TestServer;
   before(async () => {
