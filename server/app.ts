@@ -10,7 +10,7 @@ import { answerFrameworkError, ClientErrorAnswers, installErrorHandling } from '
 import { ALLOWED_METHODS, installFramingAnswers } from './http/framing';
 import { installJsonBodyParser } from './http/json_body';
 import { listeningOrigin } from './http/origin';
-import { createMediaLibrary, defaultThreadCount, registerMediaRoutes } from './media';
+import { createMediaLibrary, defaultThreadCount, registerMediaRoutes, type MediaLibrary } from './media';
 import { specFromClipId } from './media/clip_description';
 import { isPublished } from './records';
 import { AccountRepository } from './repositories/accounts';
@@ -65,6 +65,13 @@ export interface ServerOptions {
 export const BODY_LIMIT = 256 * 1024;
 
 export const DATABASE_FILE = 'velmix.sqlite';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The clips' media: scripts and tests wait on it (`whenIdle`). */
+    media: MediaLibrary;
+  }
+}
 
 /**
  * Songs one account may have in the making at a time. A person waits for a few; more from one
@@ -170,6 +177,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   installFramingAnswers(app);
   closeConnectionsOnShutdown(app, connections, timeouts.shutdownMs);
   app.decorateRequest('account', null);
+  app.decorate('media', media);
   // bearer tokens, no cookies: any origin may call
   app.register(cors, {
     origin: '*',
@@ -189,7 +197,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   chatRoutes(app);
   imageRoutes(app);
 
-  app.addHook('onReady', async () => studio.start());
+  app.addHook('onReady', async () => {
+    await media.ready;
+    studio.start();
+  });
   app.addHook('onClose', async () => {
     clientErrors.flush();
     await studio.stop();

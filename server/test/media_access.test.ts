@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { readMp3Frames } from '../media/mp3_frames';
 import { SAMPLE_CLIP_IDS } from '../studio/samples';
-import { api, list, obj, registerDevice, requestSong, results, startServer, waitFor, type TestServer } from './helpers';
+import { api, list, obj, registerDevice, requestSong, results, startServer, tempDataDir, waitFor, type TestServer } from './helpers';
 
 type Clip = Record<string, unknown>;
 
@@ -90,7 +90,7 @@ describe('media of generated songs', () => {
   test('made-up clip ids answer 404 and write nothing', async () => {
     const ids = Array.from({ length: 10 }, (_, i) => `${String(i).padStart(8, '0')}-1111-4222-8333-444444444444`);
     for (const id of ids) for (const name of Object.values(names(id))) assert.equal(await mediaStatus(server, name), 404, name);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await server.app.media.whenIdle();
     assert.deepEqual(filesOf(server, ids), []);
   });
 
@@ -120,6 +120,8 @@ describe('media of a deleted account', () => {
 
       const finishedIds = finishedClips.map((clip) => String(clip.clip_id));
       assert.ok(filesOf(server, finishedIds).length >= 6);
+      // what a render killed mid-write leaves: it goes with its clip too
+      for (const id of [...finishedIds, ...midwayIds]) writeFileSync(join(server.dataDir, 'media', `${id}.mp3.0123456789ab.part`), 'partial');
       for (const device of [finished, midway]) {
         assert.equal((await api(server, 'DELETE', '/user/me', { token: device.token, headers: { 'content-type': 'application/json' } })).status, 200);
       }
@@ -132,13 +134,33 @@ describe('media of a deleted account', () => {
       }
       assert.deepEqual(filesOf(server, finishedIds), []);
       // the renders that were running when the account went leave nothing behind either
-      await new Promise((resolve) => setTimeout(resolve, 6_000));
+      await server.app.media.whenIdle();
       assert.deepEqual(filesOf(server, midwayIds), []);
       for (const id of midwayIds) for (const name of Object.values(names(id))) assert.equal(await mediaStatus(server, name), 404, name);
     } finally {
       await server.close();
     }
   });
+});
+
+test('partial files a killed render left are removed when the server starts', async () => {
+  const dataDir = tempDataDir();
+  try {
+    const dir = join(dataDir, 'media');
+    mkdirSync(dir, { recursive: true });
+    const [sample = ''] = SAMPLE_CLIP_IDS;
+    const partial = [`${sample}.mp4.a1b2c3d4e5f6.part`, `image_${sample}.jpeg.0f0f0f0f0f0f.part`, `${sample}.video.json.123456abcdef.part`];
+    for (const name of partial) writeFileSync(join(dir, name), 'partial');
+    writeFileSync(join(dir, `image_${sample}.jpeg`), 'a whole file is kept');
+    const server = await startServer({ dataDir });
+    try {
+      assert.deepEqual(readdirSync(dir), [`image_${sample}.jpeg`]);
+    } finally {
+      await server.close();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });
 
 test('the server knows the same sample songs as the app', () => {
