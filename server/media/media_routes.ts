@@ -1,6 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { evaluatePreconditions, rangeStillValid } from '../http/conditional';
 import { failure } from '../http/envelope';
 import { parseRange } from './http_range';
 import { MEDIA_CONTENT_TYPES, parseMediaFileName } from './media_files';
@@ -9,31 +10,6 @@ import { mediaStoreOf } from './media_library';
 
 function sendError(reply: FastifyReply, code: number, message: string): FastifyReply {
   return reply.code(code).type('application/json; charset=utf-8').send(failure(code, message));
-}
-
-/** The entity tags of an If-None-Match header, each without its weak prefix; '*' stands for any. */
-function entityTags(header: string): string[] {
-  return header
-    .split(',')
-    .map((tag) => tag.trim().replace(/^W\//, ''))
-    .filter((tag) => tag.length > 0);
-}
-
-/** If-None-Match uses the weak comparison: W/"x" and "x" are the same tag. */
-function noneMatch(header: string | undefined, etag: string): boolean {
-  if (header === undefined) return false;
-  return entityTags(header).some((tag) => tag === '*' || tag === etag);
-}
-
-/**
- * If-Range: the range applies only while the file is still the one the client has, by a strong
- * entity tag or the exact modification date. A weak tag never matches; no header always does.
- */
-function rangeStillValid(header: string | undefined, etag: string, lastModified: string): boolean {
-  if (header === undefined) return true;
-  const validator = header.trim();
-  if (validator.startsWith('"') || validator.startsWith('W/')) return validator === etag;
-  return validator === lastModified;
 }
 
 function isMissingFile(error: unknown): boolean {
@@ -73,18 +49,21 @@ export function registerMediaRoutes(app: FastifyInstance, media: MediaLibrary): 
         throw error;
       }
       const etag = `"${size.toString(16)}-${mtime.getTime().toString(16)}"`;
-      const lastModified = mtime.toUTCString();
+      const validators = { etag, lastModified: mtime };
       reply
         .header('Content-Type', MEDIA_CONTENT_TYPES[kind])
         .header('Accept-Ranges', 'bytes')
         .header('ETag', etag)
-        .header('Last-Modified', lastModified)
+        .header('Last-Modified', mtime.toUTCString())
         // A clip's media never change once rendered.
         .header('Cache-Control', 'public, max-age=31536000, immutable');
-      if (noneMatch(request.headers['if-none-match'], etag)) return reply.code(304).send();
+      const precondition = evaluatePreconditions(request.headers, validators);
+      if (precondition === 'failed') return sendError(reply, 412, 'Precondition failed: the file is not the one the request names');
+      if (precondition === 'not-modified') return reply.code(304).send();
 
+      // ranges are for GET only (RFC 9110 §14.2): a HEAD answers as the whole file would
       const ifRange = typeof request.headers['if-range'] === 'string' ? request.headers['if-range'] : undefined;
-      const range = rangeStillValid(ifRange, etag, lastModified) ? parseRange(request.headers.range, size) : undefined;
+      const range = request.method === 'GET' && rangeStillValid(ifRange, validators) ? parseRange(request.headers.range, size) : undefined;
       if (range === 'unsatisfiable') {
         reply.header('Content-Range', `bytes */${size}`);
         return sendError(reply, 416, 'Range not satisfiable');

@@ -369,6 +369,48 @@ describe('media routes', () => {
     assert.equal(other.statusCode, 200);
   });
 
+  test('the range unit is read in any case', async () => {
+    const answer = await app.inject({ method: 'GET', url: audioPath, headers: { range: 'Bytes=0-5' } });
+    assert.equal(answer.statusCode, 206);
+    assert.equal(answer.headers['content-range'], `bytes 0-5/${audioBytes().length}`);
+    assert.ok(answer.rawPayload.equals(audioBytes().subarray(0, 6)));
+  });
+
+  test('HEAD ignores Range: it answers the whole file’s headers', async () => {
+    const answer = await app.inject({ method: 'HEAD', url: audioPath, headers: { range: 'bytes=0-99' } });
+    assert.equal(answer.statusCode, 200);
+    assert.equal(answer.headers['content-range'], undefined);
+    assert.equal(answer.headers['content-length'], String(audioBytes().length));
+  });
+
+  test('preconditions the file does not meet answer 412 in the envelope; those it meets serve it', async () => {
+    const first = await app.inject({ method: 'GET', url: audioPath });
+    const etag = String(first.headers.etag);
+    const lastModified = String(first.headers['last-modified']);
+    const cases: [headers: Record<string, string>, status: number][] = [
+      [{ 'if-match': '"another"' }, 412],
+      [{ 'if-match': `W/${etag}` }, 412], // If-Match compares strongly
+      [{ 'if-unmodified-since': 'Thu, 01 Jan 1970 00:00:00 GMT' }, 412],
+      [{ 'if-match': etag }, 200],
+      [{ 'if-match': `"another", ${etag}` }, 200],
+      [{ 'if-match': '*' }, 200],
+      [{ 'if-unmodified-since': lastModified }, 200],
+      [{ 'if-unmodified-since': 'not a date' }, 200],
+      // If-Match decides alone: If-Unmodified-Since is then not read
+      [{ 'if-match': etag, 'if-unmodified-since': 'Thu, 01 Jan 1970 00:00:00 GMT' }, 200],
+      [{ 'if-modified-since': lastModified }, 304],
+      [{ 'if-modified-since': 'Thu, 01 Jan 1970 00:00:00 GMT' }, 200],
+      // If-None-Match decides alone: If-Modified-Since is then not read
+      [{ 'if-none-match': '"another"', 'if-modified-since': lastModified }, 200],
+    ];
+    for (const [headers, status] of cases) {
+      const answer = await app.inject({ method: 'GET', url: audioPath, headers });
+      assert.equal(answer.statusCode, status, JSON.stringify(headers));
+      if (status === 412) assert.deepEqual(answer.json(), { message: 'Precondition failed: the file is not the one the request names', error: true, code: 412, results: null });
+      if (status === 200) assert.ok(answer.rawPayload.equals(audioBytes()), JSON.stringify(headers));
+    }
+  });
+
   test('HEAD answers the headers of GET without a body', async () => {
     const answer = await app.inject({ method: 'HEAD', url: audioPath });
     assert.equal(answer.statusCode, 200);
