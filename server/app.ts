@@ -23,7 +23,8 @@ import { imageRoutes } from './routes/images';
 import { libraryRoutes } from './routes/library';
 import { Studio } from './studio';
 import { mediaSpecOf } from './studio/planner';
-import { isSampleClip } from './studio/samples';
+import { renderSamplesAhead } from './studio/sample_media';
+import { isSampleClip, samplesByNeed } from './studio/samples';
 
 /** How long a client may take, in milliseconds; the defaults suit phones on slow networks. */
 export interface ServerTimeouts {
@@ -56,6 +57,8 @@ export interface ServerOptions {
   maxTasksInFlight?: number;
   /** Worker threads for rendering media; by default one per core but one. */
   mediaThreads?: number;
+  /** Whether the sample songs' media are rendered in the background after a start; default true. */
+  renderSamplesAhead?: boolean;
   /** The address media links start with ("https://api.example.com"); by default the listening address. */
   publicUrl?: string;
   timeouts?: Partial<ServerTimeouts>;
@@ -164,7 +167,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     media,
     pace: options.pace,
     failureRate: options.failureRate,
-    renderSlots: renderThreads,
     maxTasksInFlight: options.maxTasksInFlight ?? MAX_TASKS_IN_FLIGHT,
     log: app.log.child({ part: 'studio' }),
   });
@@ -197,14 +199,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   chatRoutes(app);
   imageRoutes(app);
 
+  const samplesAhead = new AbortController();
+  let samplesRendered: Promise<void> = Promise.resolve();
   app.addHook('onReady', async () => {
     await media.ready;
     studio.start();
+    if (options.renderSamplesAhead ?? true) {
+      samplesRendered = renderSamplesAhead(media, samplesByNeed(), { threads: renderThreads, signal: samplesAhead.signal, log: app.log.child({ part: 'samples' }) });
+    }
   });
   app.addHook('onClose', async () => {
     clientErrors.flush();
+    samplesAhead.abort();
     await studio.stop();
     await media.close();
+    await samplesRendered;
     db.close();
   });
   return app;

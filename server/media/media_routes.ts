@@ -7,10 +7,14 @@ import { parseRange } from './http_range';
 import { MEDIA_CONTENT_TYPES, parseMediaFileName } from './media_files';
 import type { MediaLibrary } from './media_library';
 import { mediaStoreOf } from './media_library';
+import type { RenderClaim } from './render_slots';
 
 function sendError(reply: FastifyReply, code: number, message: string): FastifyReply {
   return reply.code(code).type('application/json; charset=utf-8').send(failure(code, message));
 }
+
+/** A file someone is waiting for is rendered before the queued and background renders (if it is not on disk yet). */
+const ASKED_FOR: RenderClaim = { party: 'listeners', priority: 'now' };
 
 function isMissingFile(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'ENOENT';
@@ -35,13 +39,13 @@ export function registerMediaRoutes(app: FastifyInstance, media: MediaLibrary): 
       if (!spec) return sendError(reply, 404, 'Media not found');
       // Whoever is shown a cover is about to press play: start on the sound at once.
       if (kind === 'cover' && store.published('audio', clipId)) {
-        media.ensure('audio', spec).catch((error: unknown) => request.log.warn({ err: error, clipId }, 'audio warm-up failed'));
+        media.ensure('audio', spec, ASKED_FOR).catch((error: unknown) => request.log.warn({ err: error, clipId }, 'audio warm-up failed'));
       }
       const path = store.pathOf(kind, clipId);
       let size: number;
       let mtime: Date;
       try {
-        await media.ensure(kind, spec);
+        await media.ensure(kind, spec, ASKED_FOR);
         ({ size, mtime } = await stat(path));
       } catch (error) {
         // deleted meanwhile, with its account

@@ -14,8 +14,6 @@ export interface StudioOptions {
   pace: number;
   /** Share of tasks that fail, 0 to 1. */
   failureRate: number;
-  /** How many clips are rendered at a time: one per render thread. */
-  renderSlots: number;
   /** How many of one account's tasks may be under way at a time. */
   maxTasksInFlight: number;
   log: Pick<FastifyBaseLogger, 'info' | 'error'>;

@@ -3,7 +3,6 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { MediaKind, MediaLibrary } from '../media';
 import { Stage, type Clip, type ClipStage, type Task, type TaskRepository } from '../repositories/tasks';
 import { mediaSpecOf } from './planner';
-import { Turns } from './turns';
 
 /**
  * When each part of a clip is published, as a share of the pace (the time from request to a
@@ -29,8 +28,6 @@ export interface SchedulerOptions {
   media: MediaLibrary;
   /** Seconds from request to complete song. */
   pace: number;
-  /** How many clips are rendered at a time: one per render thread. */
-  renderSlots: number;
   log: Pick<FastifyBaseLogger, 'info' | 'error'>;
 }
 
@@ -63,12 +60,10 @@ export class StudioScheduler {
   /** How many runs each account has; an account without any is not listed. */
   private readonly runsOfAccount = new Map<string, number>();
   private readonly paceMs: number;
-  private readonly renderTurns: Turns;
   private stopped = false;
 
   constructor(private readonly options: SchedulerOptions) {
     this.paceMs = options.pace * 1000;
-    this.renderTurns = new Turns(options.renderSlots);
   }
 
   /** Picks up every task left unfinished, for instance by a restart. */
@@ -155,8 +150,8 @@ export class StudioScheduler {
   private async runClip(task: Task, clip: Clip, start: number, signal: AbortSignal): Promise<void> {
     const spec = mediaSpecOf(clip, task);
     const steps = STEPS.filter((step) => step.stage > clip.stage);
-    // render ahead of the schedule, in its turn, one file after the other in the order they are published
-    const turn = this.renderTurns.take(signal);
+    // render ahead of the schedule, in the account's turn, one file after the other in the order they are published
+    const turn = this.options.media.slots.take({ party: task.accountId, priority: 'queued' }, signal);
     const renders = new Map<ClipStage, Promise<void>>();
     let previous: Promise<unknown> = turn;
     for (const { stage, media } of steps) {

@@ -19,11 +19,14 @@ export function tempDataDir(): string {
   return mkdtempSync(join(tmpdir(), 'velmix-server-test-'));
 }
 
-/** A server on a free loopback port with its own data directory (kept when one is given). */
+/**
+ * A server on a free loopback port with its own data directory (kept when one is given). It
+ * renders no sample media ahead unless asked to: tests count and time their own renders.
+ */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const ownsDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? tempDataDir();
-  const app = buildServer({ pace: 2, failureRate: 0, logLevel: 'silent', mediaThreads: 2, ...options, dataDir });
+  const app = buildServer({ pace: 2, failureRate: 0, logLevel: 'silent', mediaThreads: 2, renderSamplesAhead: false, ...options, dataDir });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   assert.ok(address && typeof address === 'object');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { getPriority, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Fastify from 'fastify';
@@ -10,6 +10,7 @@ import { createMediaLibrary, mediaFileName, registerMediaRoutes } from '../media
 import type { ClipMediaSpec, MediaKind, MediaLibrary } from '../media';
 import { readMp3Frames } from '../media/mp3_frames';
 import { defaultThreadCount } from '../media/render_pool';
+import { renderNiceness } from '../media/render_priority';
 
 const CLIP: ClipMediaSpec = {
   clipId: '5b0c1f52-8d3e-4a6b-9c7d-2e1f0a9b8c7d',
@@ -490,6 +491,21 @@ describe('media routes', () => {
 });
 
 describe('render threads', () => {
+  test('run below the priority of the thread that answers requests', { skip: !existsSync('/proc/thread-self') && 'Linux only' }, async () => {
+    const dir = tempDir();
+    const media = createMediaLibrary({ dir, threads: 1, published: () => undefined });
+    try {
+      await media.ensure('cover', CLIP);
+      const tasks = `/proc/${process.pid}/task`;
+      const niceness = readdirSync(tasks).map((thread) => Number(readFileSync(`${tasks}/${thread}/stat`, 'utf8').split(') ')[1]?.split(' ')[16]));
+      assert.ok(renderNiceness(getPriority()) > getPriority() || getPriority() === 19);
+      assert.ok(niceness.includes(renderNiceness(getPriority())), `thread niceness: ${niceness.join(' ')}`);
+    } finally {
+      await media.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('one per core but one, left to the event loop', () => {
     assert.equal(defaultThreadCount(15), 14);
     assert.equal(defaultThreadCount(8), 7);

@@ -3,7 +3,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { readMp3Frames } from '../media/mp3_frames';
-import { SAMPLE_CLIP_IDS } from '../studio/samples';
+import { RenderSlots, type ClipMediaSpec, type MediaKind } from '../media';
+import { renderSamplesAhead } from '../studio/sample_media';
+import { SAMPLE_CLIP_IDS, SAMPLES_BY_LANGUAGE, samplesByNeed } from '../studio/samples';
 import { api, list, obj, registerDevice, requestSong, results, startServer, tempDataDir, waitFor, type TestServer } from './helpers';
 
 type Clip = Record<string, unknown>;
@@ -161,6 +163,49 @@ test('partial files a killed render left are removed when the server starts', as
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
+});
+
+describe('the samples’ media rendered ahead', () => {
+  const quiet = { info: () => undefined, warn: () => undefined };
+
+  test('sound and cover of every sample come first, then the videos, each file in a background slot', async () => {
+    const slots = new RenderSlots(3);
+    const asked: string[] = [];
+    const take = slots.take.bind(slots);
+    slots.take = (claim, signal) => {
+      asked.push(`slot ${claim.priority}`);
+      return take(claim, signal);
+    };
+    const ensure = async (kind: MediaKind, spec: ClipMediaSpec): Promise<void> => void asked.push(`${kind} ${spec.clipId}`);
+    const [a = '', b = ''] = samplesByNeed();
+    await renderSamplesAhead({ slots, ensure }, [a, b], { threads: 1, signal: new AbortController().signal, log: quiet });
+    const files = [`audio ${a}`, `cover ${a}`, `audio ${b}`, `cover ${b}`, `video ${a}`, `video ${b}`];
+    assert.deepEqual(asked, files.flatMap((file) => ['slot background', file]));
+  });
+
+  test('stop when the server stops', async () => {
+    const slots = new RenderSlots(1);
+    const stop = new AbortController();
+    const asked: string[] = [];
+    const ensure = async (kind: MediaKind): Promise<void> => {
+      asked.push(kind);
+      stop.abort();
+    };
+    await renderSamplesAhead({ slots, ensure }, samplesByNeed(), { threads: 1, signal: stop.signal, log: quiet });
+    assert.deepEqual(asked, ['audio']);
+  });
+
+  test('start with the server: the first sample’s sound is rendered without being asked for', async () => {
+    const server = await startServer({ renderSamplesAhead: true });
+    try {
+      const [first = ''] = samplesByNeed();
+      assert.equal(first, '275b7447-3306-4a08-8c5b-007e1cd8ae23', 'the English table’s first sample, which "okay" plays');
+      assert.deepEqual(samplesByNeed().slice(0, 9), Object.values(SAMPLES_BY_LANGUAGE).map((table) => table[0]), 'then every other table’s first');
+      await waitFor(async () => (existsSync(join(server.dataDir, 'media', `${first}.mp3`)) ? true : undefined), { ...SLOW, intervalMs: 50 });
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 test('the server knows the same sample songs as the app', () => {

@@ -12,7 +12,6 @@ import { ko } from '../studio/lyrics/ko';
 import { ru } from '../studio/lyrics/ru';
 import { tr } from '../studio/lyrics/tr';
 import { stylesFromDescription, stylesMatchGenre } from '../studio/styles';
-import { Turns } from '../studio/turns';
 
 describe('genre matching', () => {
   const cases: [styles: string, genre: string, matches: boolean][] = [
@@ -89,39 +88,5 @@ describe('lyrics writing', () => {
     assert.deepEqual(ideaWords('Write a song about summer love, please', 'en'), ['love', 'summer']);
     assert.deepEqual(ideaWords('여름 사랑에 대한 노래', 'ko'), ['사랑', '여름']);
     assert.equal(writeTitle('a song about summer love', 'en').includes('Love'), true);
-  });
-});
-
-describe('render turns', () => {
-  test('are handed out oldest first, a fixed number at a time', async () => {
-    const turns = new Turns(2);
-    const never = new AbortController().signal;
-    const order: string[] = [];
-    const [endA, endB] = await Promise.all([turns.take(never), turns.take(never)]);
-    const c = turns.take(never).then((end) => (order.push('c'), end));
-    const d = turns.take(never).then((end) => (order.push('d'), end));
-    await new Promise((resolve) => setImmediate(resolve));
-    assert.deepEqual(order, [], 'both turns are taken');
-    endA();
-    endA(); // ending a turn twice frees one place only
-    await c;
-    await new Promise((resolve) => setImmediate(resolve));
-    assert.deepEqual(order, ['c']);
-    endB();
-    await d;
-    assert.deepEqual(order, ['c', 'd']);
-  });
-
-  test('a waiter that gives up leaves its place to the next', async () => {
-    const turns = new Turns(1);
-    const never = new AbortController().signal;
-    const end = await turns.take(never);
-    const quitter = new AbortController();
-    const given = turns.take(quitter.signal);
-    const next = turns.take(never);
-    quitter.abort();
-    await assert.rejects(given, { name: 'AbortError' });
-    end();
-    assert.equal(typeof (await next), 'function');
   });
 });
