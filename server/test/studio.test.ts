@@ -41,6 +41,23 @@ describe('styles of a described song', () => {
     assert.match(stylesFromDescription('An energetic hip-hop track with jazz piano'), /^\w+ hip hop jazz$/);
     assert.match(stylesFromDescription('грустная рок баллада'), / rock ballad$/);
   });
+  test('a style is found however its words are written, and only as whole words', () => {
+    const cases: [description: string, styles: string][] = [
+      ['fast drum and bass for running', 'drum and bass'],
+      ['Drum-and-Bass, please', 'drum and bass'],
+      ['a bossa nova evening', 'bossa nova'],
+      ['old school HipHop', 'hip hop'],
+      ['грустный хип-хоп', 'hip hop'],
+      ['bluesy metallic jazzercise', ''],
+      ['jazz, then rock, then pop', 'pop rock'],
+    ];
+    for (const [description, styles] of cases) {
+      const named = stylesFromDescription(description).split(' ').slice(1).join(' ');
+      if (styles === '') assert.ok(!/\b(blues|metal|jazz)\b/.test(named), `${description}: ${named}`);
+      else assert.equal(named, styles, description);
+    }
+  });
+
   test('a description naming no style still gets styles, the same each time', () => {
     const styles = stylesFromDescription('a song for my grandmother');
     assert.ok(styles.split(' ').length >= 2);
