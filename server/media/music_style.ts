@@ -1,4 +1,5 @@
 import type { ClipMediaSpec } from './clip_description';
+import { isMood, MOOD_SOUND, type Mood } from './moods';
 import type { Random } from '../random';
 
 /** The families of arrangement the renderer knows; every prompt maps to one of them. */
@@ -229,6 +230,55 @@ function chooseProgressions(progressions: readonly string[], random: Random): { 
   return { verse: first, chorus: others.length > 0 ? random.pick(others) : first };
 }
 
+/** The mood the styles name: the first style word that is one ("upbeat pop"). */
+function moodOf(tagWords: string): Mood | undefined {
+  return tagWords.trim().split(' ').find(isMood);
+}
+
+function tempoRange(allWords: string, profile: GenreProfile): readonly [number, number] {
+  return TEMPO_WORDS.find(([word]) => allWords.includes(` ${word} `))?.[1] ?? profile.bpm;
+}
+
+const clampBpm = (bpm: number): number => Math.round(Math.max(60, Math.min(185, bpm)));
+const clampEnergy = (energy: number): number => Math.max(0.15, Math.min(1, energy));
+
+interface Sound {
+  mode: ScaleMode;
+  valence: number;
+  bpm: number;
+  energy: number;
+}
+
+/** A named mood sets the key, the tempo and the energy: a melancholic song is minor, slower and softer. */
+function moodSound(mood: Mood, profile: GenreProfile, tempo: readonly [number, number], random: Random): Sound {
+  const sound = MOOD_SOUND[mood];
+  const mode: ScaleMode =
+    profile.minorChance >= 1 || sound.valence < 0 ? 'minor' : sound.valence > 0 ? 'major' : random.chance(profile.minorChance) ? 'minor' : 'major';
+  return {
+    mode,
+    valence: sound.valence,
+    bpm: clampBpm(random.range(tempo[0], tempo[1]) * sound.tempo),
+    energy: clampEnergy(profile.energy + sound.energy),
+  };
+}
+
+/** Without a named mood, the words of the styles, prompt and title lean the song happy or sad, slow or fast. */
+function soundOfWords(allWords: string, profile: GenreProfile, random: Random): Sound {
+  const sadness = countWords(allWords, SAD_WORDS);
+  const happiness = countWords(allWords, HAPPY_WORDS);
+  const valence = Math.max(-1, Math.min(1, (happiness - sadness) / 2));
+  const mode: ScaleMode =
+    profile.minorChance >= 1 ? 'minor' : valence < 0 ? 'minor' : valence > 0 ? 'major' : random.chance(profile.minorChance) ? 'minor' : 'major';
+
+  const slowness = countWords(allWords, SLOW_WORDS) + (sadness > happiness ? 1 : 0);
+  const speed = countWords(allWords, FAST_WORDS) + (happiness > sadness ? 1 : 0);
+  const range = tempoRange(allWords, profile);
+  let bpm = random.range(range[0], range[1]);
+  if (slowness > speed) bpm *= 0.86;
+  if (speed > slowness) bpm *= 1.08;
+  return { mode, valence, bpm: clampBpm(bpm), energy: clampEnergy(profile.energy + 0.12 * (speed - slowness)) };
+}
+
 /** Reads the genre, mood and tempo a prompt and its style tags ask for. */
 export function chooseStyle(spec: ClipMediaSpec, random: Random): MusicStyle {
   // Tags name the style on purpose; the prompt only breaks a tie.
@@ -245,21 +295,8 @@ export function chooseStyle(spec: ClipMediaSpec, random: Random): MusicStyle {
       ? { ...baseProfile, chords: 'pianoBallad', bed: 'strings' }
       : baseProfile;
 
-  const sadness = countWords(allWords, SAD_WORDS);
-  const happiness = countWords(allWords, HAPPY_WORDS);
-  const valence = Math.max(-1, Math.min(1, (happiness - sadness) / 2));
-  const mode: ScaleMode =
-    profile.minorChance >= 1 ? 'minor' : valence < 0 ? 'minor' : valence > 0 ? 'major' : random.chance(profile.minorChance) ? 'minor' : 'major';
-
-  const slowness = countWords(allWords, SLOW_WORDS) + (sadness > happiness ? 1 : 0);
-  const speed = countWords(allWords, FAST_WORDS) + (happiness > sadness ? 1 : 0);
-  const tempoRange = TEMPO_WORDS.find(([word]) => allWords.includes(` ${word} `))?.[1] ?? profile.bpm;
-  let bpm = random.range(tempoRange[0], tempoRange[1]);
-  if (slowness > speed) bpm *= 0.86;
-  if (speed > slowness) bpm *= 1.08;
-  bpm = Math.round(Math.max(60, Math.min(185, bpm)));
-
-  const energy = Math.max(0.15, Math.min(1, profile.energy + 0.12 * (speed - slowness)));
+  const mood = moodOf(tagWords);
+  const { mode, valence, bpm, energy } = mood ? moodSound(mood, profile, tempoRange(allWords, profile), random) : soundOfWords(allWords, profile, random);
   const { verse, chorus } = chooseProgressions(mode === 'major' ? profile.major : profile.minor, random);
   const female = countWords(allWords, FEMALE_WORDS);
   const male = countWords(allWords, MALE_WORDS);

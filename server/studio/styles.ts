@@ -111,7 +111,8 @@ export function isStyleName(word: string): boolean {
  * words; a run goes on only while it is the beginning of some name, so each word costs a lookup
  * or two and a description of 20,000 characters a few thousand.
  */
-function namedStyles(words: readonly string[]): string[] {
+export function namedStyles(description: string): string[] {
+  const words = styleWords(description);
   const found = new Set<number>();
   for (let start = 0; start < words.length; start += 1) {
     let joined = '';
@@ -126,13 +127,10 @@ function namedStyles(words: readonly string[]): string[] {
 }
 
 const DEFAULT_STYLES = ['pop', 'indie pop', 'synthwave', 'acoustic folk', 'lo-fi', 'soul', 'rock', 'dance pop'];
-const MOODS = ['upbeat', 'dreamy', 'melancholic', 'energetic', 'warm', 'cinematic', 'nostalgic', 'groovy'];
 const MAX_STYLES = 2;
 
-/** Styles for a simple-mode song: those its description names, else a choice of our own, with a mood. */
-export function stylesFromDescription(description: string): string {
-  const named = namedStyles(styleWords(description)).slice(0, MAX_STYLES);
-  const random = createRandom(`styles\n${description}`);
-  const styles = named.length > 0 ? named : [random.pick(DEFAULT_STYLES)];
-  return [random.pick(MOODS), ...styles].join(' ');
+/** The styles of a simple-mode song: those its description names (two at most), else one of our own, the same each time. */
+export function describedStyles(description: string): string {
+  const named = namedStyles(description).slice(0, MAX_STYLES);
+  return named.length > 0 ? named.join(' ') : createRandom(`styles\n${description}`).pick(DEFAULT_STYLES);
 }
