@@ -11,8 +11,6 @@ import { ALLOWED_METHODS, installFramingAnswers } from './http/framing';
 import { installJsonBodyParser } from './http/json_body';
 import { listeningOrigin } from './http/origin';
 import { createMediaLibrary, defaultThreadCount, registerMediaRoutes, type MediaLibrary } from './media';
-import { specFromClipId } from './media/clip_description';
-import { isPublished } from './records';
 import { AccountRepository } from './repositories/accounts';
 import { TaskRepository } from './repositories/tasks';
 import { accountRoutes } from './routes/account';
@@ -22,7 +20,7 @@ import { generationRoutes } from './routes/generation';
 import { imageRoutes } from './routes/images';
 import { libraryRoutes } from './routes/library';
 import { Studio } from './studio';
-import { mediaSpecOf } from './studio/planner';
+import { mediaGate } from './studio/media_gate';
 import { renderSamplesAhead } from './studio/sample_media';
 import { isSampleClip, samplesByNeed } from './studio/samples';
 
@@ -154,12 +152,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const media = createMediaLibrary({
     dir: join(options.dataDir, 'media'),
     threads: renderThreads,
-    // a clip's file once its record carries the address; the samples' always; nothing else
-    published: (kind, clipId) => {
-      const source = tasks.clipSource(clipId);
-      if (source) return !source.task.failedAt && isPublished(source.clip, kind) ? mediaSpecOf(source.clip, source.task) : undefined;
-      return isSampleClip(clipId) ? specFromClipId(clipId) : undefined;
-    },
+    published: mediaGate(tasks),
     exists: (clipId) => isSampleClip(clipId) || tasks.clipExists(clipId),
   });
   const studio = new Studio({
