@@ -37,11 +37,17 @@ function arabicStem(word: string): string {
 
 const lowerOf = (word: string, language: LyricsLanguage): string => word.toLocaleLowerCase(language).replaceAll('’', "'");
 
-/** The words of a description with the breaks between them, read as `language`. */
+/**
+ * How much of a description is read for its language, mood and subject: what it says first. A
+ * description of 20,000 characters then costs no more than one of 2,000.
+ */
+const READ_LENGTH = 2_000;
+
+/** The words of a description's beginning with the breaks between them, read as `language`. */
 function tokens(description: string, language: LyricsLanguage): Token[] {
   const found: Token[] = [];
   let end = 0;
-  for (const match of description.matchAll(WORD)) {
+  for (const match of description.slice(0, READ_LENGTH).matchAll(WORD)) {
     const afterBreak = found.length > 0 && /[^\s]/u.test(description.slice(end, match.index));
     end = match.index + match[0].length;
     const elided = ELIDING.has(language) ? ELISION.exec(match[0]) : null;
@@ -64,7 +70,7 @@ const STOP_WORDS = perLanguage((language) => new Set(BANKS[language].stopWords))
 /** The language a description is written in: the one most of its common words belong to; the request's on a tie. */
 export function descriptionLanguage(description: string, requested: string): LyricsLanguage {
   const own = lyricsLanguage(requested);
-  const words = (description.match(WORD) ?? []).slice(0, 200);
+  const words = (description.slice(0, READ_LENGTH).match(WORD) ?? []).slice(0, 200);
   let best = own;
   let bestCount = 0;
   for (const language of [own, ...LANGUAGES.filter((candidate) => candidate !== own)]) {
