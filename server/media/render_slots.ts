@@ -2,7 +2,8 @@
  * Who a render is for, which decides when it gets a render thread:
  * - `now`: someone is waiting for the answer (a sample's file asked for on demand); first, in order.
  * - `queued`: an account's songs, rendered ahead of their schedule; accounts take turns (round
- *   robin), each account's own renders in order, so one account's flood cannot hold another's song.
+ *   robin), the one rendering the least first, each account's own renders in order: a flood from
+ *   one account cannot hold another's song, whose two clips then render side by side.
  * - `background`: work nobody waits for yet (the samples' media after a start); only when nothing
  *   else waits, and never on every thread, so a request that comes finds one free soon.
  */
@@ -25,6 +26,8 @@ export class RenderSlots {
   private readonly queued = new Map<string, Grant[]>();
   private readonly background: Grant[] = [];
   private readonly backgroundLimit: number;
+  /** Slots each party holds now; a party holding none is not listed. */
+  private readonly held = new Map<string, number>();
 
   constructor(private readonly limit: number) {
     if (!Number.isInteger(limit) || limit < 1) throw new RangeError(`render slots must be a positive integer, not ${limit}`);
@@ -39,16 +42,21 @@ export class RenderSlots {
         return;
       }
       const isBackground = claim.priority === 'background';
+      const { party } = claim;
       const grant: Grant = () => {
         signal?.removeEventListener('abort', onAbort);
         this.active += 1;
         if (isBackground) this.activeBackground += 1;
+        this.held.set(party, (this.held.get(party) ?? 0) + 1);
         let ended = false;
         resolve(() => {
           if (ended) return;
           ended = true;
           this.active -= 1;
           if (isBackground) this.activeBackground -= 1;
+          const left = (this.held.get(party) ?? 1) - 1;
+          if (left > 0) this.held.set(party, left);
+          else this.held.delete(party);
           this.next();
         });
       };
@@ -84,14 +92,25 @@ export class RenderSlots {
     }
   }
 
-  /** The first waiting render of the party whose turn it is; the party then goes to the back. */
+  /**
+   * The first waiting render of the party whose turn it is: of those holding the fewest slots,
+   * the one nearest the front; it then goes to the back.
+   */
   private nextQueued(): Grant | undefined {
-    const first = this.queued.entries().next();
-    if (first.done) return undefined;
-    const [party, line] = first.value;
-    this.queued.delete(party);
+    let chosen: string | undefined;
+    let fewest = Infinity;
+    for (const party of this.queued.keys()) {
+      const held = this.held.get(party) ?? 0;
+      if (held < fewest) {
+        chosen = party;
+        fewest = held;
+      }
+    }
+    const line = chosen === undefined ? undefined : this.queued.get(chosen);
+    if (chosen === undefined || !line) return undefined;
+    this.queued.delete(chosen);
     const grant = line.shift();
-    if (line.length > 0) this.queued.set(party, line);
+    if (line.length > 0) this.queued.set(chosen, line);
     return grant;
   }
 }

@@ -55,6 +55,24 @@ describe('render slots', () => {
     assert.deepEqual(order, ['a0', 'a1', 'b4', 'c5', 'a2', 'b6', 'a3']);
   });
 
+  test('of the accounts waiting, the one rendering the least goes first', async () => {
+    const slots = new RenderSlots(3);
+    const order: string[] = [];
+    const [a0, a1, b0] = await Promise.all(granted(slots, [queued('a'), queued('a'), queued('b')], order));
+    const waiting = granted(slots, [queued('a'), queued('b'), queued('c')], order);
+    order.length = 0;
+    a0?.();
+    await settle();
+    assert.deepEqual(order, ['c2'], 'c renders nothing yet, a and b one each');
+    a1?.();
+    await settle();
+    assert.deepEqual(order, ['c2', 'a0']);
+    b0?.();
+    await settle();
+    assert.deepEqual(order, ['c2', 'a0', 'b1']);
+    for (const end of waiting) (await end)();
+  });
+
   test('a file someone waits for goes first, background work last and never on every slot', async () => {
     const slots = new RenderSlots(3);
     const order: string[] = [];
