@@ -53,7 +53,7 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** How many of one account's song requests may be under way at a time; default MAX_TASKS_IN_FLIGHT. */
   maxTasksInFlight?: number;
-  /** Worker threads for rendering media; by default one per core but one. */
+  /** Worker threads for rendering media; by default half the cores. */
   mediaThreads?: number;
   /** Whether the sample songs' media are rendered in the background after a start; default true. */
   renderSamplesAhead?: boolean;

@@ -16,6 +16,8 @@ export interface ServerConfig {
   logLevel: LogLevel;
   /** Whether the sample songs' media are rendered in the background after a start. */
   samplesAhead: boolean;
+  /** Render threads; undefined: half the cores (media/render_pool.ts). */
+  renderThreads: number | undefined;
   /** Scheme, host, port (and path) media links start with; undefined: the listening address. */
   publicUrl: string | undefined;
 }
@@ -28,6 +30,7 @@ export const DEFAULT_CONFIG: ServerConfig = {
   failureRate: 0,
   logLevel: 'info',
   samplesAhead: true,
+  renderThreads: undefined,
   publicUrl: undefined,
 };
 
@@ -56,6 +59,12 @@ function readLogLevel(env: Env, name: string, fallback: LogLevel): LogLevel {
   const level = LOG_LEVELS.find((candidate) => candidate === raw);
   if (!level) throw new ConfigError(`${name} must be one of ${LOG_LEVELS.join(', ')}, got "${env[name]}"`);
   return level;
+}
+
+function readOptionalCount(env: Env, name: string): number | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  return readNumber(env, name, 1, (n) => Number.isInteger(n) && n >= 1 && n <= 256, 'a whole number from 1 to 256');
 }
 
 const YES = ['1', 'true', 'yes', 'on'];
@@ -99,6 +108,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     failureRate: readNumber(env, 'STUDIO_FAILURE_RATE', DEFAULT_CONFIG.failureRate, (n) => n >= 0 && n <= 1, 'a number from 0 to 1'),
     logLevel: readLogLevel(env, 'SERVER_LOG_LEVEL', DEFAULT_CONFIG.logLevel),
     samplesAhead: readSwitch(env, 'STUDIO_SAMPLES_AHEAD', DEFAULT_CONFIG.samplesAhead),
+    renderThreads: readOptionalCount(env, 'STUDIO_RENDER_THREADS'),
     publicUrl: readPublicUrl(env, 'SERVER_PUBLIC_URL'),
   };
 }

@@ -533,10 +533,7 @@ describe('render threads', () => {
     }
   });
 
-  test('one per core but one, left to the event loop', () => {
-    assert.equal(defaultThreadCount(15), 14);
-    assert.equal(defaultThreadCount(8), 7);
-    assert.equal(defaultThreadCount(2), 1);
-    assert.equal(defaultThreadCount(1), 1);
+  test('are half the cores, one at least', () => {
+    assert.deepEqual([15, 8, 3, 2, 1].map((cores) => defaultThreadCount(cores)), [7, 4, 1, 1, 1]);
   });
 });
