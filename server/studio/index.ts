@@ -52,13 +52,22 @@ export class Studio {
    */
   submit(accountId: string, request: SongRequest): SubmittedTask {
     const { tasks, media, failureRate, maxTasksInFlight } = this.options;
-    if (this.scheduler.tasksInFlight(accountId) >= maxTasksInFlight) throw new TooManyTasksError(maxTasksInFlight);
+    if (!this.hasRoomFor(accountId)) throw new TooManyTasksError(maxTasksInFlight);
     const planned = planTask(accountId, request, { failureRate, durationSeconds: (spec) => media.durationSeconds(spec) });
     tasks.create(planned.task, planned.clips);
     const task = tasks.findTask(planned.task.id);
     if (!task) throw new Error(`task ${planned.task.id} vanished right after it was stored`);
     this.scheduler.track(task);
     return { task, clips: tasks.clipsOfTask(task.id) };
+  }
+
+  /** Whether the account may have one more song in the making now. */
+  hasRoomFor(accountId: string): boolean {
+    return this.scheduler.tasksInFlight(accountId) < this.options.maxTasksInFlight;
+  }
+
+  get maxTasksInFlight(): number {
+    return this.options.maxTasksInFlight;
   }
 
   cancelAccount(accountId: string): void {
