@@ -21,6 +21,7 @@ import { imageRoutes } from './routes/images';
 import { libraryRoutes } from './routes/library';
 import { Studio } from './studio';
 import { mediaGate } from './studio/media_gate';
+import { CLIPS_PER_TASK } from './studio/planner';
 import { renderSamplesAhead } from './studio/sample_media';
 import { isSampleClip, samplesByNeed } from './studio/samples';
 
@@ -152,6 +153,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const media = createMediaLibrary({
     dir: join(options.dataDir, 'media'),
     threads: renderThreads,
+    // one song's clips side by side; an account's next song waits for them
+    rendersPerParty: CLIPS_PER_TASK,
     published: mediaGate(tasks),
     exists: (clipId) => isSampleClip(clipId) || tasks.clipExists(clipId),
   });

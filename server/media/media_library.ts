@@ -34,6 +34,8 @@ export interface MediaLibrary {
 export interface MediaLibraryOptions {
   dir: string;
   threads?: number;
+  /** Queued renders one party (an account) may have running at a time; by default as many as there are threads. */
+  rendersPerParty?: number;
   /**
    * The clip's spec when its `kind` file may be served (the clip exists and its record carries
    * that file's address); undefined answers 404 and renders nothing.
@@ -83,7 +85,7 @@ export function createMediaLibrary(options: MediaLibraryOptions): MediaLibrary {
   const clipExists = options.exists ?? (() => true);
   const threads = options.threads ?? defaultThreadCount();
   const pool = new RenderPool(threads);
-  const slots = new RenderSlots(threads);
+  const slots = new RenderSlots(threads, Math.min(threads, options.rendersPerParty ?? threads));
   /** Renders under way, by file name: each holds a render slot (its own or its caller's). */
   const rendering = new Map<string, Promise<void>>();
   /** Requests for a file waiting for a slot of their own, and how to hand each one a render that started meanwhile. */

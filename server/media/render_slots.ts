@@ -2,8 +2,9 @@
  * Who a render is for, which decides when it gets a render thread:
  * - `now`: someone is waiting for the answer (a sample's file asked for on demand); first, in order.
  * - `queued`: an account's songs, rendered ahead of their schedule; accounts take turns (round
- *   robin), the one rendering the least first, each account's own renders in order: a flood from
- *   one account cannot hold another's song, whose two clips then render side by side.
+ *   robin), the one rendering the least first, each account's own renders in order, and none
+ *   renders more than a few at a time (one song's clips): a flood from one account neither holds
+ *   another's song nor takes the CPU its renders need, and the other's clips render side by side.
  * - `background`: work nobody waits for yet (the samples' media after a start); only when nothing
  *   else waits, and never on every thread, so a request that comes finds one free soon.
  */
@@ -29,8 +30,16 @@ export class RenderSlots {
   /** Slots each party holds now; a party holding none is not listed. */
   private readonly held = new Map<string, number>();
 
-  constructor(private readonly limit: number) {
+  /**
+   * `limit` slots in all (one per render thread); a party's queued renders hold `perParty` of
+   * them at most (by default any number).
+   */
+  constructor(
+    private readonly limit: number,
+    private readonly perParty: number = limit,
+  ) {
     if (!Number.isInteger(limit) || limit < 1) throw new RangeError(`render slots must be a positive integer, not ${limit}`);
+    if (!Number.isInteger(perParty) || perParty < 1) throw new RangeError(`render slots per party must be a positive integer, not ${perParty}`);
     this.backgroundLimit = Math.max(1, limit - 1);
   }
 
@@ -93,15 +102,15 @@ export class RenderSlots {
   }
 
   /**
-   * The first waiting render of the party whose turn it is: of those holding the fewest slots,
-   * the one nearest the front; it then goes to the back.
+   * The first waiting render of the party whose turn it is: of those holding the fewest slots
+   * (and fewer than their most), the one nearest the front; it then goes to the back.
    */
   private nextQueued(): Grant | undefined {
     let chosen: string | undefined;
     let fewest = Infinity;
     for (const party of this.queued.keys()) {
       const held = this.held.get(party) ?? 0;
-      if (held < fewest) {
+      if (held < fewest && held < this.perParty) {
         chosen = party;
         fewest = held;
       }

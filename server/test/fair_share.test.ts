@@ -73,6 +73,18 @@ describe('render slots', () => {
     for (const end of waiting) (await end)();
   });
 
+  test('an account renders a few at a time at most, leaving the other slots to the next account', async () => {
+    const slots = new RenderSlots(3, 2);
+    const order: string[] = [];
+    const ends = granted(slots, [queued('a'), queued('a'), queued('a'), queued('b')], order);
+    await settle();
+    assert.deepEqual(order, ['a0', 'a1', 'b3'], 'a third render of a waits though a slot was free');
+    (await ends[0])();
+    await settle();
+    assert.deepEqual(order, ['a0', 'a1', 'b3', 'a2']);
+    for (const end of ends) (await end)();
+  });
+
   test('a file someone waits for goes first, background work last and never on every slot', async () => {
     const slots = new RenderSlots(3);
     const order: string[] = [];
