@@ -104,7 +104,7 @@ async function run(): Promise<void> {
   );
   const fair = await runFairnessBench();
   console.log(
-    `flood (three accounts, each keeping its share of songs in the making; ${fair.floodRequests} requests, ${fair.floodRefused} refused 429): another account's song ${fair.floodedSeconds.toFixed(1)} s against ${fair.aloneSeconds.toFixed(1)} s alone, ${(fair.floodedSeconds / fair.aloneSeconds).toFixed(2)}×`,
+    `flood (one account, 50 song requests in flight, ${fair.floodRequests} in all, ${fair.floodRefused} refused 429): another account's song ${fair.floodedSeconds.toFixed(1)} s against ${fair.aloneSeconds.toFixed(1)} s alone, ${(fair.floodedSeconds / fair.aloneSeconds).toFixed(2)}×`,
   );
   const { idle, fullQueue, longDescriptions } = fair.me;
   console.log(

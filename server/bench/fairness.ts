@@ -1,8 +1,10 @@
+import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { createInterface } from 'node:readline';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { MAX_TASKS_IN_FLIGHT } from '../app';
 import { startServerProcess } from './server_process';
@@ -11,8 +13,10 @@ import { latencyOf, round, type EndpointLatency } from './stats';
 export interface FairnessBenchOptions {
   /** Seconds from request to complete song; default 10. */
   pace?: number;
-  /** Accounts that flood the studio, each keeping as many songs in the making as it may; default 3. */
+  /** Accounts that flood the studio, each keeping as many songs in the making as it may; default 1. */
   floodAccounts?: number;
+  /** Requests each flooding account keeps in flight; default 50. */
+  floodRequestsInFlight?: number;
   /** Render threads of the server; by default its own default. */
   renderThreads?: number;
 }
@@ -29,13 +33,47 @@ export interface FairnessBenchResult {
   me: Record<'idle' | 'fullQueue' | 'longDescriptions', EndpointLatency>;
 }
 
+interface Flood {
+  /** Settles once every flooding account has its share of songs in the making. */
+  filled: Promise<void>;
+  stop(): Promise<{ requests: number; refused: number }>;
+}
+
+/** The flood, in a process of its own (flood_client.ts): the client timing the server then shares no event loop with it. */
+function startFlood(baseUrl: string, tokens: readonly string[], inFlight: number): Flood {
+  const child = spawn(process.execPath, [...process.execArgv, join(__dirname, 'flood_client.ts')], {
+    env: { ...process.env, FLOOD_BASE_URL: baseUrl, FLOOD_TOKENS: tokens.join(','), FLOOD_IN_FLIGHT: String(inFlight), FLOOD_FILL: String(MAX_TASKS_IN_FLIGHT) },
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream });
+  const said = (test: (line: string) => boolean): Promise<string> =>
+    new Promise((resolve, reject) => {
+      lines.on('line', (line) => {
+        if (test(line)) resolve(line);
+      });
+      child.once('exit', () => reject(new Error('the flood client ended early')));
+    });
+  const filled = said((line) => line === 'filled').then(() => undefined);
+  const counts = said((line) => line.startsWith('{'));
+  filled.catch(() => undefined);
+  counts.catch(() => undefined);
+  return {
+    filled,
+    stop: async () => {
+      child.stdin?.end();
+      return JSON.parse(await counts) as { requests: number; refused: number };
+    },
+  };
+}
+
 const LONG_DESCRIPTION = 'a song about walking home in the rain with my dog and the lights of the city '.repeat(300).slice(0, 20_000);
 
 /**
- * One account's song alone on the server, then another's while a few accounts flood the studio
- * with song requests (each keeps its share of songs in the making, so the render queue stays
- * full); meanwhile a client reads /user/me fifty times a second. Last, twenty descriptions of
- * 20,000 characters arrive at once. Samples are not rendered ahead: only these renders run.
+ * One account's song alone on the server, then another's while one account floods the studio
+ * with song requests, fifty in flight (it keeps its share of songs in the making, more than
+ * there are render threads, so the render queue stays full); meanwhile a client reads /user/me
+ * fifty times a second. Last, twenty descriptions of 20,000 characters arrive at once. Samples
+ * are not rendered ahead: only these renders run.
  */
 export async function runFairnessBench(options: FairnessBenchOptions = {}): Promise<FairnessBenchResult> {
   const pace = options.pace ?? 10;
@@ -103,29 +141,13 @@ export async function runFairnessBench(options: FairnessBenchOptions = {}): Prom
     const aloneSeconds = await timeSong(await register(), 'a calm song about a lighthouse');
 
     // the flood: every account keeps its share of songs in the making, asking again as each is refused
-    let flooding = true;
-    let floodRequests = 0;
-    let floodRefused = 0;
-    const accepted = new Map<string, number>();
-    const floodTokens = await Promise.all(Array.from({ length: options.floodAccounts ?? 3 }, register));
-    const flood = floodTokens.flatMap((token) =>
-      Array.from({ length: 10 }, async () => {
-        while (flooding) {
-          const { status } = await call('POST', '/generate_audio_by_prompt', token, songRequest(`flood song ${floodRequests}`));
-          floodRequests += 1;
-          if (status === 429) {
-            floodRefused += 1;
-            await sleep(100);
-          } else if (status === 200) accepted.set(token, (accepted.get(token) ?? 0) + 1);
-        }
-      }),
-    );
-    while (floodTokens.some((token) => (accepted.get(token) ?? 0) < MAX_TASKS_IN_FLIGHT)) await sleep(50);
+    const floodTokens = await Promise.all(Array.from({ length: options.floodAccounts ?? 1 }, register));
+    const flood = startFlood(baseUrl, floodTokens, options.floodRequestsInFlight ?? 50);
+    await flood.filled;
     const flooded = timeSong(await register(), 'a calm song about a lighthouse');
     const fullQueue = await readAccount(reader, flooded);
     const floodedSeconds = await flooded;
-    flooding = false;
-    await Promise.all(flood);
+    const { requests: floodRequests, refused: floodRefused } = await flood.stop();
 
     const writers = await Promise.all(Array.from({ length: 20 }, register));
     const longRequests = Promise.all(writers.map((token) => call('POST', '/generate_audio_by_prompt', token, songRequest(LONG_DESCRIPTION))));
