@@ -55,12 +55,11 @@ describe('request bodies are kept exactly as sent', () => {
 });
 
 /** Waits until both clips of the task are complete, asking with `headers`. */
-async function completeClips(server: TestServer, token: string, taskId: string, headers: Record<string, string> = {}): Promise<Record<string, unknown>[]> {
-  for (;;) {
+function completeClips(server: TestServer, token: string, taskId: string, headers: Record<string, string> = {}): Promise<Record<string, unknown>[]> {
+  return waitFor(async () => {
     const clips = list(results(await api(server, 'GET', `/check_task/${taskId}`, { token, headers }))).map(obj);
-    if (clips.every((clip) => clip.state === 'complete')) return clips;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+    return clips.every((clip) => clip.state === 'complete') ? clips : undefined;
+  }, { timeoutMs: 60_000 });
 }
 
 describe('media links', () => {
