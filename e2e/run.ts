@@ -41,11 +41,11 @@ async function run(): Promise<number> {
   });
   const backend = await startBackend({ port: backendPort, host, dataDir, pace: 6 }, true);
   // Two more for the library's tests, which route the app to them: songs slow enough to watch
-  // each part arrive, and tasks that all fail.
+  // each part arrive, and tasks that all fail. The sample songs are the first one's only.
   const [slowPort, failingPort] = [await freePort(), await freePort()];
   const extraBackends = await Promise.all([
-    startBackend({ port: slowPort, host, dataDir: join(dataDir, 'slow'), pace: 30 }, true),
-    startBackend({ port: failingPort, host, dataDir: join(dataDir, 'failing'), pace: 30, failureRate: 1 }, true),
+    startBackend({ port: slowPort, host, dataDir: join(dataDir, 'slow'), pace: 30, samplesAhead: false }, true),
+    startBackend({ port: failingPort, host, dataDir: join(dataDir, 'failing'), pace: 30, failureRate: 1, samplesAhead: false }, true),
   ]);
   const web = await serveWebExport(webDir, webPort, host);
   try {

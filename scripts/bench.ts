@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { writeSecureEntries } from '../e2e/secure_store';
+import { runFairnessBench } from '../server/bench/fairness';
 import { runLoadBench } from '../server/bench/load';
 import { runRenderBench } from '../server/bench/render';
 import { runCreateTabBench } from './bench/create_tab';
@@ -79,6 +80,9 @@ async function run(): Promise<void> {
     for (const line of describeFirstLoad(firstLoad)) console.log(line);
     const sound = await timeOkayToSound(browser, `http://${host}:${webPort}/`);
     console.log(`"okay" to playback: median ${median(sound).toFixed(0)} ms [${sound.map((t) => t.toFixed(0)).join(', ')}]`);
+    // the first press is the first request for the sample's sound since the backend started
+    const [firstPress = 0, ...laterPresses] = sound;
+    console.log(`"okay" to playback, first press after backend start ${firstPress.toFixed(0)} ms, later presses median ${median(laterPresses).toFixed(0)} ms (target: at most 2× a later press)`);
     for (const line of await runCreateTabBench(browser, `http://${host}:${webPort}/`)) console.log(line);
     const discover = await timeDiscoverToFirstTile(browser, `http://${host}:${webPort}/`, backendUrl);
     console.log(`discover tab press to first song tile: median ${median(discover).toFixed(0)} ms [${discover.map((t) => t.toFixed(0)).join(', ')}]`);
@@ -97,6 +101,14 @@ async function run(): Promise<void> {
   const { discovery, me, library } = load.endpoints;
   console.log(
     `  discovery lists p99 ${discovery.p99Ms.toFixed(1)} ms (target < 50), /user/me p99 ${me.p99Ms.toFixed(1)} ms max ${me.maxMs.toFixed(1)} ms, a 5,000-song library p50 ${library.p50Ms.toFixed(1)} ms max ${library.maxMs.toFixed(1)} ms`,
+  );
+  const fair = await runFairnessBench();
+  console.log(
+    `flood (one account, 50 song requests in flight, ${fair.floodRequests} in all, ${fair.floodRefused} refused 429): another account's song ${fair.floodedSeconds.toFixed(1)} s against ${fair.aloneSeconds.toFixed(1)} s alone, ${(fair.floodedSeconds / fair.aloneSeconds).toFixed(2)}×`,
+  );
+  const { idle, fullQueue, longDescriptions } = fair.me;
+  console.log(
+    `  /user/me with a full render queue p99 ${fullQueue.p99Ms.toFixed(1)} ms (target < 50) against ${idle.p99Ms.toFixed(1)} ms idle, ${(fullQueue.p99Ms / idle.p99Ms).toFixed(2)}×; while 20 descriptions of 20,000 characters arrive p50 ${longDescriptions.p50Ms.toFixed(1)} ms against ${idle.p50Ms.toFixed(1)} ms idle, max ${longDescriptions.maxMs.toFixed(0)} ms`,
   );
   const render = await runRenderBench();
   console.log(`media rendering of one clip: audio + cover ${render.audioCoverMs.toFixed(0)} ms (target < 2000), video ${render.videoMs.toFixed(0)} ms (target < 4000)`);

@@ -5,12 +5,12 @@ import type { LogLevel } from './config';
 import { openDatabase } from './db';
 import { requireAccount } from './http/auth';
 import { HttpError } from './http/envelope';
-import { answerClientError, answerFrameworkError, installErrorHandling } from './http/errors';
+import { Connections } from './http/connections';
+import { answerFrameworkError, ClientErrorAnswers, installErrorHandling } from './http/errors';
+import { ALLOWED_METHODS, installFramingAnswers } from './http/framing';
 import { installJsonBodyParser } from './http/json_body';
 import { listeningOrigin } from './http/origin';
-import { createMediaLibrary, defaultThreadCount, registerMediaRoutes } from './media';
-import { specFromClipId } from './media/clip_description';
-import { isPublished } from './records';
+import { createMediaLibrary, defaultThreadCount, registerMediaRoutes, type MediaLibrary } from './media';
 import { AccountRepository } from './repositories/accounts';
 import { TaskRepository } from './repositories/tasks';
 import { accountRoutes } from './routes/account';
@@ -20,8 +20,10 @@ import { generationRoutes } from './routes/generation';
 import { imageRoutes } from './routes/images';
 import { libraryRoutes } from './routes/library';
 import { Studio } from './studio';
-import { mediaSpecOf } from './studio/planner';
-import { isSampleClip } from './studio/samples';
+import { mediaGate } from './studio/media_gate';
+import { CLIPS_PER_TASK } from './studio/planner';
+import { renderSamplesAhead } from './studio/sample_media';
+import { isSampleClip, samplesByNeed } from './studio/samples';
 
 /** How long a client may take, in milliseconds; the defaults suit phones on slow networks. */
 export interface ServerTimeouts {
@@ -33,9 +35,11 @@ export interface ServerTimeouts {
   keepAliveMs: number;
   /** A connection on which nothing moves either way is closed after this. */
   idleMs: number;
+  /** At shutdown, requests in progress have this long to be answered before their connections close. */
+  shutdownMs: number;
 }
 
-export const DEFAULT_TIMEOUTS: ServerTimeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000 };
+export const DEFAULT_TIMEOUTS: ServerTimeouts = { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000, shutdownMs: 10_000 };
 
 export interface ServerOptions {
   /** Where the database and the rendered media live. */
@@ -48,8 +52,12 @@ export interface ServerOptions {
   logLevel?: LogLevel;
   /** Where the JSON log lines go; standard output by default. */
   logStream?: { write(line: string): void };
-  /** Worker threads for rendering media; by default one per core but one. */
+  /** How many of one account's song requests may be under way at a time; default MAX_TASKS_IN_FLIGHT. */
+  maxTasksInFlight?: number;
+  /** Worker threads for rendering media; by default half the cores. */
   mediaThreads?: number;
+  /** Whether the sample songs' media are rendered in the background after a start; default true. */
+  renderSamplesAhead?: boolean;
   /** The address media links start with ("https://api.example.com"); by default the listening address. */
   publicUrl?: string;
   timeouts?: Partial<ServerTimeouts>;
@@ -60,20 +68,40 @@ export const BODY_LIMIT = 256 * 1024;
 
 export const DATABASE_FILE = 'velmix.sqlite';
 
-function checkOptions({ pace, failureRate }: ServerOptions): void {
-  if (!(pace > 0)) throw new RangeError(`pace must be a number of seconds above 0, got ${pace}`);
-  if (!(failureRate >= 0 && failureRate <= 1)) throw new RangeError(`failureRate must be from 0 to 1, got ${failureRate}`);
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The clips' media: scripts and tests wait on it (`whenIdle`). */
+    media: MediaLibrary;
+  }
 }
 
 /**
- * While the server shuts down, every answer closes its connection once sent (a kept-alive
- * client sees the connection end after its answer, not reset), and a request that still
- * arrives is answered 503 in the envelope.
+ * Songs one account may have in the making at a time. A person waits for a few; more from one
+ * account is a script, and beyond this it is refused (429) instead of taking everyone's renders.
  */
-function closeConnectionsOnShutdown(app: FastifyInstance): void {
+export const MAX_TASKS_IN_FLIGHT = 5;
+
+function checkOptions({ pace, failureRate, maxTasksInFlight = MAX_TASKS_IN_FLIGHT }: ServerOptions): void {
+  if (!(pace > 0)) throw new RangeError(`pace must be a number of seconds above 0, got ${pace}`);
+  if (!(failureRate >= 0 && failureRate <= 1)) throw new RangeError(`failureRate must be from 0 to 1, got ${failureRate}`);
+  if (!Number.isInteger(maxTasksInFlight) || maxTasksInFlight < 1) throw new RangeError(`maxTasksInFlight must be a positive integer, got ${maxTasksInFlight}`);
+}
+
+/**
+ * At shutdown, connections with no request in progress (idle, or still sending their headers,
+ * however slowly) close at once; a request in progress is answered, and its connection closed
+ * after the answer (a kept-alive client sees the connection end, not reset), within
+ * `graceMs`, after which every connection left is closed. A request that still arrives on an
+ * open connection is answered 503 in the envelope.
+ */
+function closeConnectionsOnShutdown(app: FastifyInstance, connections: Connections, graceMs: number): void {
   let closing = false;
   app.addHook('preClose', async () => {
     closing = true;
+    connections.closeUnanswered();
+    const deadline = setTimeout(() => connections.closeAll(), graceMs);
+    deadline.unref();
+    app.server.once('close', () => clearTimeout(deadline));
   });
   app.addHook('onRequest', async (request, reply) => {
     if (!closing) return;
@@ -94,6 +122,7 @@ function closeConnectionsOnShutdown(app: FastifyInstance): void {
 export function buildServer(options: ServerOptions): FastifyInstance {
   checkOptions(options);
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const clientErrors = new ClientErrorAnswers();
   const app = Fastify({
     logger: {
       level: options.logLevel ?? 'info',
@@ -104,15 +133,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     bodyLimit: BODY_LIMIT,
     // a number where the app sends text is a wrong type, not something to convert
     ajv: { customOptions: { coerceTypes: false } },
-    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: Math.min(1_000, timeouts.headersMs) },
+    // Host is checked by installFramingAnswers, which answers in the envelope
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: Math.min(1_000, timeouts.headersMs), requireHostHeader: false },
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
     connectionTimeout: timeouts.idleMs,
     // answered by closeConnectionsOnShutdown in the envelope instead
     return503OnClosing: false,
     frameworkErrors: answerFrameworkError,
-    clientErrorHandler: answerClientError,
+    clientErrorHandler: clientErrors.handle,
   });
+  const connections = new Connections(app.server);
+  clientErrors.attach(connections, app.log);
 
   const db = openDatabase(join(options.dataDir, DATABASE_FILE));
   const accounts = new AccountRepository(db);
@@ -121,12 +153,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const media = createMediaLibrary({
     dir: join(options.dataDir, 'media'),
     threads: renderThreads,
-    // a clip's file once its record carries the address; the samples' always; nothing else
-    published: (kind, clipId) => {
-      const source = tasks.clipSource(clipId);
-      if (source) return !source.task.failedAt && isPublished(source.clip, kind) ? mediaSpecOf(source.clip, source.task) : undefined;
-      return isSampleClip(clipId) ? specFromClipId(clipId) : undefined;
-    },
+    // one song's clips side by side; an account's next song waits for them
+    rendersPerParty: CLIPS_PER_TASK,
+    published: mediaGate(tasks),
     exists: (clipId) => isSampleClip(clipId) || tasks.clipExists(clipId),
   });
   const studio = new Studio({
@@ -134,7 +163,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     media,
     pace: options.pace,
     failureRate: options.failureRate,
-    renderSlots: renderThreads,
+    maxTasksInFlight: options.maxTasksInFlight ?? MAX_TASKS_IN_FLIGHT,
     log: app.log.child({ part: 'studio' }),
   });
   let origin: string | undefined;
@@ -143,12 +172,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   installJsonBodyParser(app);
   installErrorHandling(app);
-  closeConnectionsOnShutdown(app);
+  installFramingAnswers(app);
+  closeConnectionsOnShutdown(app, connections, timeouts.shutdownMs);
   app.decorateRequest('account', null);
+  app.decorate('media', media);
   // bearer tokens, no cookies: any origin may call
   app.register(cors, {
     origin: '*',
-    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+    methods: ALLOWED_METHODS,
+    // an OPTIONS request without preflight headers is answered 204 too, instead of a bare 400
+    strictPreflight: false,
     exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
   });
 
@@ -162,10 +195,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   chatRoutes(app);
   imageRoutes(app);
 
-  app.addHook('onReady', async () => studio.start());
+  const samplesAhead = new AbortController();
+  let samplesRendered: Promise<void> = Promise.resolve();
+  app.addHook('onReady', async () => {
+    await media.ready;
+    studio.start();
+    if (options.renderSamplesAhead ?? true) {
+      samplesRendered = renderSamplesAhead(media, samplesByNeed(), { threads: renderThreads, signal: samplesAhead.signal, log: app.log.child({ part: 'samples' }) });
+    }
+  });
   app.addHook('onClose', async () => {
+    clientErrors.flush();
+    samplesAhead.abort();
     await studio.stop();
     await media.close();
+    await samplesRendered;
     db.close();
   });
   return app;

@@ -14,6 +14,10 @@ export interface ServerConfig {
   /** Share of generation tasks that fail, 0 to 1. */
   failureRate: number;
   logLevel: LogLevel;
+  /** Whether the sample songs' media are rendered in the background after a start. */
+  samplesAhead: boolean;
+  /** Render threads; undefined: half the cores (media/render_pool.ts). */
+  renderThreads: number | undefined;
   /** Scheme, host, port (and path) media links start with; undefined: the listening address. */
   publicUrl: string | undefined;
 }
@@ -25,6 +29,8 @@ export const DEFAULT_CONFIG: ServerConfig = {
   pace: 60,
   failureRate: 0,
   logLevel: 'info',
+  samplesAhead: true,
+  renderThreads: undefined,
   publicUrl: undefined,
 };
 
@@ -53,6 +59,23 @@ function readLogLevel(env: Env, name: string, fallback: LogLevel): LogLevel {
   const level = LOG_LEVELS.find((candidate) => candidate === raw);
   if (!level) throw new ConfigError(`${name} must be one of ${LOG_LEVELS.join(', ')}, got "${env[name]}"`);
   return level;
+}
+
+function readOptionalCount(env: Env, name: string): number | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  return readNumber(env, name, 1, (n) => Number.isInteger(n) && n >= 1 && n <= 256, 'a whole number from 1 to 256');
+}
+
+const YES = ['1', 'true', 'yes', 'on'];
+const NO = ['0', 'false', 'no', 'off'];
+
+function readSwitch(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  if (YES.includes(raw)) return true;
+  if (NO.includes(raw)) return false;
+  throw new ConfigError(`${name} must be on or off (1/0, true/false, yes/no), got "${env[name]}"`);
 }
 
 function readText(env: Env, name: string, fallback: string): string {
@@ -84,6 +107,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     pace: readNumber(env, 'STUDIO_PACE', DEFAULT_CONFIG.pace, (n) => n > 0 && n <= 86_400, 'a number of seconds above 0 and at most 86400'),
     failureRate: readNumber(env, 'STUDIO_FAILURE_RATE', DEFAULT_CONFIG.failureRate, (n) => n >= 0 && n <= 1, 'a number from 0 to 1'),
     logLevel: readLogLevel(env, 'SERVER_LOG_LEVEL', DEFAULT_CONFIG.logLevel),
+    samplesAhead: readSwitch(env, 'STUDIO_SAMPLES_AHEAD', DEFAULT_CONFIG.samplesAhead),
+    renderThreads: readOptionalCount(env, 'STUDIO_RENDER_THREADS'),
     publicUrl: readPublicUrl(env, 'SERVER_PUBLIC_URL'),
   };
 }

@@ -15,8 +15,16 @@ function readConfig(): ServerConfig {
 
 async function main(): Promise<void> {
   const config = readConfig();
-  const { dataDir, pace, failureRate, logLevel, publicUrl } = config;
-  const app = buildServer({ dataDir, pace, failureRate, logLevel, ...(publicUrl ? { publicUrl } : {}) });
+  const { dataDir, pace, failureRate, logLevel, samplesAhead, renderThreads, publicUrl } = config;
+  const app = buildServer({
+    dataDir,
+    pace,
+    failureRate,
+    logLevel,
+    renderSamplesAhead: samplesAhead,
+    ...(renderThreads ? { mediaThreads: renderThreads } : {}),
+    ...(publicUrl ? { publicUrl } : {}),
+  });
 
   const received = new Set<NodeJS.Signals>();
   const shutdown = (signal: NodeJS.Signals): void => {

@@ -9,6 +9,8 @@ export interface BackendSettings {
   dataDir: string;
   pace?: number;
   failureRate?: number;
+  /** Whether the sample songs' media are rendered after the start; the backend's default (on) when not given. */
+  samplesAhead?: boolean;
 }
 
 /** Starts the reference backend as a child process and resolves once it answers. */
@@ -23,6 +25,7 @@ export async function startBackend(settings: BackendSettings, quiet = false): Pr
       SERVER_DATA_DIR: settings.dataDir,
       ...(settings.pace === undefined ? {} : { STUDIO_PACE: String(settings.pace) }),
       ...(settings.failureRate === undefined ? {} : { STUDIO_FAILURE_RATE: String(settings.failureRate) }),
+      ...(settings.samplesAhead === undefined ? {} : { STUDIO_SAMPLES_AHEAD: settings.samplesAhead ? 'on' : 'off' }),
     },
   });
   const url = `http://${settings.host}:${settings.port}/user/me`;

@@ -1,18 +1,18 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { createInterface } from 'node:readline';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { DATABASE_FILE } from '../app';
-import { LISTENING_LINE } from '../config';
 import { openDatabase } from '../db';
 import { hashToken, newToken } from '../http/auth';
 import { AccountRepository } from '../repositories/accounts';
 import { Stage, TaskRepository } from '../repositories/tasks';
+import { startServerProcess, type RunningServer } from './server_process';
+import { latencyOf, percentile, round, type EndpointLatency } from './stats';
+
+export type { EndpointLatency } from './stats';
 
 export interface LoadBenchOptions {
   /** Concurrent clients; default 200. */
@@ -29,14 +29,6 @@ export interface LoadBenchOptions {
   seedSongs?: number;
   /** Songs of the one heavy account among them, whose library is polled; default 5,000. */
   heavyAccountSongs?: number;
-}
-
-/** Latencies of one kind of request. */
-export interface EndpointLatency {
-  requests: number;
-  p50Ms: number;
-  p99Ms: number;
-  maxMs: number;
 }
 
 export interface LoadBenchResult {
@@ -90,75 +82,6 @@ function seedDatabase(dataDir: string, songs: number, heavySongs: number): strin
   }
 }
 
-function percentile(sorted: readonly number[], share: number): number {
-  if (sorted.length === 0) return 0;
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1));
-  return sorted[index] ?? 0;
-}
-
-const round = (value: number): number => Math.round(value * 100) / 100;
-
-function latencyOf(values: readonly number[]): EndpointLatency {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { requests: sorted.length, p50Ms: round(percentile(sorted, 0.5)), p99Ms: round(percentile(sorted, 0.99)), maxMs: round(sorted.at(-1) ?? 0) };
-}
-
-const SERVER_ENTRY = join(__dirname, '..', 'index.ts');
-const START_TIMEOUT_MS = 30_000;
-
-interface RunningServer {
-  baseUrl: string;
-  stop(): Promise<void>;
-}
-
-/**
- * Starts `npm run server`'s entry in a process of its own, so the load generator does not
- * share the server's event loop; the same TypeScript loader that runs this file runs it.
- */
-async function startServerProcess(dataDir: string, pace: number): Promise<RunningServer> {
-  const child: ChildProcess = spawn(process.execPath, [...process.execArgv, SERVER_ENTRY], {
-    env: {
-      ...process.env,
-      SERVER_PORT: '0',
-      SERVER_HOST: '127.0.0.1',
-      SERVER_DATA_DIR: dataDir,
-      STUDIO_PACE: String(pace),
-      STUDIO_FAILURE_RATE: '0',
-      SERVER_LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const exited = once(child, 'exit');
-  const stop = async (): Promise<void> => {
-    if (child.exitCode === null && child.signalCode === null) {
-      child.kill('SIGTERM');
-      await exited;
-    }
-  };
-  const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream });
-  let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`the server did not start within ${START_TIMEOUT_MS} ms`)), START_TIMEOUT_MS);
-  });
-  const announced = (async (): Promise<string> => {
-    for await (const line of lines) {
-      if (line.startsWith(LISTENING_LINE)) return line.slice(LISTENING_LINE.length).trim();
-    }
-    throw new Error('the server exited before it was listening');
-  })();
-  announced.catch(() => undefined); // observed through the race below
-  try {
-    const baseUrl = await Promise.race([announced, timeout]);
-    child.stdout?.resume(); // keep draining what it prints later
-    return { baseUrl, stop };
-  } catch (error) {
-    await stop();
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /**
  * A load run on loopback against a database of 50,000 finished songs: clients register like the
  * app, a share of them request a song, and every client then polls once a second (its task's
@@ -180,7 +103,7 @@ export async function runLoadBench(options: LoadBenchOptions = {}): Promise<Load
 
   try {
     const heavyToken = seedDatabase(dataDir, options.seedSongs ?? 50_000, options.heavyAccountSongs ?? 5_000);
-    server = await startServerProcess(dataDir, options.pace ?? 10);
+    server = await startServerProcess(dataDir, { STUDIO_PACE: String(options.pace ?? 10) });
     const { baseUrl } = server;
 
     async function call(method: string, path: string, expected: number, token?: string, body?: unknown, kind?: keyof typeof byKind): Promise<unknown> {

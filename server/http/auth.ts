@@ -21,6 +21,9 @@ export function hashToken(token: string): string {
 
 const BEARER = /^Bearer +(\S+) *$/i;
 
+/** What a token that names no account is refused with; also a request whose account went while its body arrived. */
+export const TOKEN_NOT_VALID = 'Unauthorized: the token is not valid';
+
 /** An onRequest hook that admits only requests with a valid bearer token. */
 export function requireAccount(accounts: AccountRepository): onRequestAsyncHookHandler {
   return async (request) => {
@@ -28,7 +31,7 @@ export function requireAccount(accounts: AccountRepository): onRequestAsyncHookH
     const token = header ? BEARER.exec(header)?.[1] : undefined;
     if (!token) throw new HttpError(401, 'Unauthorized: a bearer token is required');
     const account = accounts.findByTokenHash(hashToken(token));
-    if (!account) throw new HttpError(401, 'Unauthorized: the token is not valid');
+    if (!account) throw new HttpError(401, TOKEN_NOT_VALID);
     request.account = account;
   };
 }

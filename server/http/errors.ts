@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger, FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Connections } from './connections';
 import { failure } from './envelope';
 
 /** Fastify's own texts for these, rewritten for people reading the answer; none repeats the input. */
@@ -57,18 +58,73 @@ export function answerFrameworkError(error: FastifyError, request: FastifyReques
   void answerError(error, request, reply);
 }
 
-/** Fastify's `clientErrorHandler` option: a request Node could not read (malformed, too large, too slow). */
-export function answerClientError(this: FastifyInstance, error: Error & { code?: string }, socket: Socket): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-  const message =
-    status === 408 ? 'The request took too long to arrive' : status === 431 ? 'The request headers are too large' : 'The request could not be read';
-  this.log.info({ status, reason: error.code ?? error.message }, 'request refused before routing');
-  if (socket.writable) {
-    const body = JSON.stringify(failure(status, message));
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
+/** A failure in the envelope, written straight onto a connection the HTTP layer has given up on; the connection then closes. */
+export function writeRawFailure(socket: Socket, status: number, message: string, headers: Readonly<Record<string, string>> = {}): void {
+  if (!socket.writable) {
+    socket.destroy();
+    return;
   }
-  socket.destroy();
+  const body = JSON.stringify(failure(status, message));
+  const extra = Object.entries(headers)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n${extra}Connection: close\r\n\r\n${body}`,
+  );
+  // whatever the client still sends is not read; the answer goes out, then the connection closes
+  socket.once('finish', () => socket.destroy());
+}
+
+/** Refusals before routing are logged as one summary line per this long: a flood of bad connections cannot flood the log. */
+export const REFUSAL_SUMMARY_MS = 5_000;
+
+/**
+ * Fastify's `clientErrorHandler`: a request Node could not read (malformed, too large, too slow)
+ * is refused in the envelope and its connection closed. Requests read before it on the same
+ * connection are answered first: the refusal waits for their answers instead of cutting into one.
+ */
+export class ClientErrorAnswers {
+  /** Connections already being refused: Node reports each later chunk of a broken stream again. */
+  private readonly refused = new WeakSet<Socket>();
+  /** Refusals since the last summary line, by status. */
+  private counts = new Map<number, number>();
+  private summaryTimer: NodeJS.Timeout | undefined;
+  private connections: Connections | undefined;
+  private log: FastifyBaseLogger | undefined;
+
+  /** Connects the answerer to the built server. */
+  attach(connections: Connections, log: FastifyBaseLogger): void {
+    this.connections = connections;
+    this.log = log;
+  }
+
+  readonly handle = (error: Error & { code?: string }, socket: Socket): void => {
+    if (error.code === 'ECONNRESET' || socket.destroyed || this.refused.has(socket)) return;
+    this.refused.add(socket);
+    const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+    const message =
+      status === 408 ? 'The request took too long to arrive' : status === 431 ? 'The request headers are too large' : 'The request could not be read';
+    this.count(status);
+    const refuse = (): void => writeRawFailure(socket, status, message);
+    if (this.connections) this.connections.afterAnswers(socket, refuse);
+    else refuse();
+  };
+
+  private count(status: number): void {
+    this.counts.set(status, (this.counts.get(status) ?? 0) + 1);
+    if (this.summaryTimer) return;
+    this.summaryTimer = setTimeout(() => this.flush(), REFUSAL_SUMMARY_MS);
+    this.summaryTimer.unref();
+  }
+
+  /** Logs the refusals counted since the last summary, if any. */
+  flush(): void {
+    clearTimeout(this.summaryTimer);
+    this.summaryTimer = undefined;
+    if (this.counts.size === 0) return;
+    const byStatus = Object.fromEntries(this.counts);
+    const refused = [...this.counts.values()].reduce((sum, count) => sum + count, 0);
+    this.counts = new Map();
+    this.log?.info({ refused, byStatus }, 'requests refused before routing');
+  }
 }

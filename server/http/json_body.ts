@@ -76,7 +76,8 @@ function checkJsonValue(root: unknown): void {
     if (typeof value === 'string') {
       if (!isWellFormed(value)) throw new HttpError(400, 'The request body holds text that is not valid Unicode (a lone surrogate)');
     } else if (Array.isArray(value)) {
-      pending.push(...(value as unknown[]));
+      // one at a time: spreading a list of 100,000 members as arguments overflows the stack
+      for (const member of value as unknown[]) pending.push(member);
     } else if (value !== null && typeof value === 'object') {
       for (const [key, member] of Object.entries(value)) {
         if (!isWellFormed(key)) throw new HttpError(400, 'The request body holds a key that is not valid Unicode (a lone surrogate)');

@@ -5,3 +5,5 @@ export { createMediaLibrary } from './media_library';
 export type { MediaLibrary } from './media_library';
 export { registerMediaRoutes } from './media_routes';
 export { defaultThreadCount } from './render_pool';
+export { RenderSlots } from './render_slots';
+export type { RenderClaim, RenderPriority } from './render_slots';

@@ -47,9 +47,16 @@ export function videoNotesFileName(clipId: string): string {
   return `${checkedClipId(clipId)}.video.json`;
 }
 
-/** Every file the server may keep for a clip. */
-export function clipFileNames(clipId: string): string[] {
-  return [...MEDIA_KINDS.map((kind) => mediaFileName(kind, clipId)), videoNotesFileName(clipId)];
+const CLIP_FILE = /^(?:image_)?([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})\./;
+
+/** The clip a file of the media folder belongs to (its media, its video notes, a render's partial file); undefined for any other name. */
+export function clipIdOfFileName(fileName: string): string | undefined {
+  return CLIP_FILE.exec(fileName)?.[1];
+}
+
+/** A file a render writes before it renames it into place (see media_render.ts). */
+export function isPartialFile(fileName: string): boolean {
+  return fileName.endsWith('.part');
 }
 
 const FILE_NAME = /^(image_)?([0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12})\.(mp3|jpeg|mp4)$/;

@@ -1,21 +1,32 @@
-import { access, mkdir, readFile, rm } from 'node:fs/promises';
+import { access, mkdir, readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ClipMediaSpec } from './clip_description';
-import { clipFileNames, mediaFileName } from './media_files';
+import { clipIdOfFileName, isPartialFile, mediaFileName } from './media_files';
 import type { MediaKind } from './media_files';
 import { readMp3Frames } from './mp3_frames';
 import { defaultThreadCount, RenderPool } from './render_pool';
+import { RenderSlots, type RenderClaim } from './render_slots';
 import { planSong } from './song_plan';
 
 export interface MediaLibrary {
-  /** Renders the file once, in a render thread; concurrent calls for one file share that render. */
-  ensure(kind: MediaKind, spec: ClipMediaSpec): Promise<void>;
+  /** Settles once the media folder is ready: made, and cleared of partial files a killed render left. */
+  ready: Promise<void>;
+  /** The render threads' turns: whoever renders takes one first (`take`), or names a claim to `ensure`. */
+  slots: RenderSlots;
+  /**
+   * Renders the file once, in a render thread, with what it needs first; concurrent calls for one
+   * file share that render. With a claim it first waits for a slot of its own; without, the
+   * caller holds one.
+   */
+  ensure(kind: MediaKind, spec: ClipMediaSpec, claim?: RenderClaim): Promise<void>;
   /** Planned length in seconds of the clip's audio, known without rendering it. */
   durationSeconds(spec: ClipMediaSpec): number;
   /** Playing time in seconds of the clip's rendered MP3, as a player measures it. */
   audioSeconds(clipId: string): Promise<number>;
-  /** Deletes every file of these clips; a render of one still running deletes its file when it ends. */
+  /** Deletes every file of these clips, partial ones too; a render of one still running deletes its file when it ends. */
   remove(clipIds: readonly string[]): Promise<void>;
+  /** Settles once no file is being rendered or waiting to be. */
+  whenIdle(): Promise<void>;
   /** Stops the render threads. */
   close(): Promise<void>;
 }
@@ -23,6 +34,8 @@ export interface MediaLibrary {
 export interface MediaLibraryOptions {
   dir: string;
   threads?: number;
+  /** Queued renders one party (an account) may have running at a time; by default as many as there are threads. */
+  rendersPerParty?: number;
   /**
    * The clip's spec when its `kind` file may be served (the clip exists and its record carries
    * that file's address); undefined answers 404 and renders nothing.
@@ -58,44 +71,110 @@ async function exists(path: string): Promise<boolean> {
 /** What a file's render needs on disk first: the video is drawn from the cover and carries the sound. */
 const NEEDS: Readonly<Record<MediaKind, readonly MediaKind[]>> = { audio: [], cover: [], video: ['cover', 'audio'] };
 
+/** Every file in `dir` that belongs to one of the clips, partial files of a render included. */
+async function filesOfClips(dir: string, clipIds: ReadonlySet<string>): Promise<string[]> {
+  const names = await readdir(dir).catch(() => []);
+  return names.filter((name) => {
+    const clipId = clipIdOfFileName(name);
+    return clipId !== undefined && clipIds.has(clipId);
+  });
+}
+
 export function createMediaLibrary(options: MediaLibraryOptions): MediaLibrary {
   const { dir, published } = options;
   const clipExists = options.exists ?? (() => true);
-  const pool = new RenderPool(options.threads ?? defaultThreadCount());
-  const inFlight = new Map<string, Promise<void>>();
-  let made: Promise<unknown> | undefined;
+  const threads = options.threads ?? defaultThreadCount();
+  const pool = new RenderPool(threads);
+  const slots = new RenderSlots(threads, Math.min(threads, options.rendersPerParty ?? threads));
+  /** Renders under way, by file name: each holds a render slot (its own or its caller's). */
+  const rendering = new Map<string, Promise<void>>();
+  /** Requests for a file waiting for a slot of their own, and how to hand each one a render that started meanwhile. */
+  const waiting = new Map<string, { done: Promise<void>; started: (render: Promise<void>) => void }>();
+  const idleWaiters: (() => void)[] = [];
+  const settle = (): void => {
+    if (rendering.size > 0 || waiting.size > 0) return;
+    for (const resolve of idleWaiters.splice(0)) resolve();
+  };
+  // A render killed mid-write (the process or its thread) leaves a partial file; no render runs yet.
+  const made = (async () => {
+    await mkdir(dir, { recursive: true });
+    const partial = (await readdir(dir)).filter(isPartialFile);
+    await Promise.all(partial.map((name) => rm(join(dir, name), { force: true })));
+  })();
+  made.catch(() => undefined); // reported to every render that awaits it
 
-  const removeFiles = async (clipId: string): Promise<void> => {
-    await Promise.all(clipFileNames(clipId).map((name) => rm(join(dir, name), { force: true })));
+  const removeFiles = async (clipIds: readonly string[]): Promise<void> => {
+    const names = await filesOfClips(dir, new Set(clipIds));
+    await Promise.all(names.map((name) => rm(join(dir, name), { force: true })));
   };
 
-  const ensure = (kind: MediaKind, spec: ClipMediaSpec): Promise<void> => {
-    const name = mediaFileName(kind, spec.clipId);
-    const running = inFlight.get(name);
-    if (running) return running;
-    const render = (async () => {
-      made ??= mkdir(dir, { recursive: true });
+  /** Renders the file in the slot the caller holds, with what it needs first. */
+  const render = (kind: MediaKind, spec: ClipMediaSpec, name: string): Promise<void> => {
+    const running = (async () => {
       await made;
       if (await exists(join(dir, name))) return;
-      for (const need of NEEDS[kind]) await ensure(need, spec);
+      for (const need of NEEDS[kind]) await ensureInSlot(need, spec);
       try {
         await pool.run({ kind, spec, dir }, () => clipExists(spec.clipId));
       } finally {
         // The clip went (its account was deleted) while its file was being made.
-        if (!clipExists(spec.clipId)) await removeFiles(spec.clipId);
+        if (!clipExists(spec.clipId)) await removeFiles([spec.clipId]);
       }
-    })().finally(() => inFlight.delete(name));
-    inFlight.set(name, render);
-    return render;
+    })().finally(() => {
+      rendering.delete(name);
+      settle();
+    });
+    rendering.set(name, running);
+    waiting.get(name)?.started(running);
+    return running;
+  };
+
+  const ensureInSlot = (kind: MediaKind, spec: ClipMediaSpec): Promise<void> => {
+    const name = mediaFileName(kind, spec.clipId);
+    return rendering.get(name) ?? render(kind, spec, name);
+  };
+
+  /** Waits for a slot of its own, unless a holder of one starts the same file meanwhile: then shares that render. */
+  const ensureWithClaim = (kind: MediaKind, spec: ClipMediaSpec, claim: RenderClaim): Promise<void> => {
+    const name = mediaFileName(kind, spec.clipId);
+    const running = rendering.get(name) ?? waiting.get(name)?.done;
+    if (running) return running;
+    let started: (render: Promise<void>) => void = () => undefined;
+    const startedElsewhere = new Promise<Promise<void>>((resolve) => {
+      started = resolve;
+    });
+    const done = (async () => {
+      await made;
+      if (await exists(join(dir, name))) return;
+      const giveUp = new AbortController();
+      const turn = slots.take(claim, giveUp.signal);
+      const first = await Promise.race([turn.then((end) => ({ end })), startedElsewhere.then((other) => ({ other }))]);
+      if ('other' in first) {
+        giveUp.abort();
+        turn.then((end) => end(), () => undefined);
+        return first.other;
+      }
+      try {
+        await ensureInSlot(kind, spec);
+      } finally {
+        first.end();
+      }
+    })().finally(() => {
+      waiting.delete(name);
+      settle();
+    });
+    waiting.set(name, { done, started });
+    return done;
   };
 
   const media: MediaLibrary = {
-    ensure,
+    ready: made,
+    slots,
+    ensure: (kind, spec, claim) => (claim ? ensureWithClaim(kind, spec, claim) : ensureInSlot(kind, spec)),
     durationSeconds: (spec) => planSong(spec).durationSeconds,
     audioSeconds: async (clipId) => readMp3Frames(await readFile(join(dir, mediaFileName('audio', clipId)))).seconds,
-    remove: async (clipIds) => {
-      await Promise.all(clipIds.map(removeFiles));
-    },
+    remove: removeFiles,
+    whenIdle: () => (rendering.size === 0 && waiting.size === 0 ? Promise.resolve() : new Promise((resolve) => idleWaiters.push(resolve))),
     close: () => pool.close(),
   };
   stores.set(media, {

@@ -1,40 +1,20 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { evaluatePreconditions, rangeStillValid } from '../http/conditional';
 import { failure } from '../http/envelope';
 import { parseRange } from './http_range';
 import { MEDIA_CONTENT_TYPES, parseMediaFileName } from './media_files';
 import type { MediaLibrary } from './media_library';
 import { mediaStoreOf } from './media_library';
+import type { RenderClaim } from './render_slots';
 
 function sendError(reply: FastifyReply, code: number, message: string): FastifyReply {
   return reply.code(code).type('application/json; charset=utf-8').send(failure(code, message));
 }
 
-/** The entity tags of an If-None-Match header, each without its weak prefix; '*' stands for any. */
-function entityTags(header: string): string[] {
-  return header
-    .split(',')
-    .map((tag) => tag.trim().replace(/^W\//, ''))
-    .filter((tag) => tag.length > 0);
-}
-
-/** If-None-Match uses the weak comparison: W/"x" and "x" are the same tag. */
-function noneMatch(header: string | undefined, etag: string): boolean {
-  if (header === undefined) return false;
-  return entityTags(header).some((tag) => tag === '*' || tag === etag);
-}
-
-/**
- * If-Range: the range applies only while the file is still the one the client has, by a strong
- * entity tag or the exact modification date. A weak tag never matches; no header always does.
- */
-function rangeStillValid(header: string | undefined, etag: string, lastModified: string): boolean {
-  if (header === undefined) return true;
-  const validator = header.trim();
-  if (validator.startsWith('"') || validator.startsWith('W/')) return validator === etag;
-  return validator === lastModified;
-}
+/** A file someone is waiting for is rendered before the queued and background renders (if it is not on disk yet). */
+const ASKED_FOR: RenderClaim = { party: 'listeners', priority: 'now' };
 
 function isMissingFile(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'ENOENT';
@@ -59,13 +39,13 @@ export function registerMediaRoutes(app: FastifyInstance, media: MediaLibrary): 
       if (!spec) return sendError(reply, 404, 'Media not found');
       // Whoever is shown a cover is about to press play: start on the sound at once.
       if (kind === 'cover' && store.published('audio', clipId)) {
-        media.ensure('audio', spec).catch((error: unknown) => request.log.warn({ err: error, clipId }, 'audio warm-up failed'));
+        media.ensure('audio', spec, ASKED_FOR).catch((error: unknown) => request.log.warn({ err: error, clipId }, 'audio warm-up failed'));
       }
       const path = store.pathOf(kind, clipId);
       let size: number;
       let mtime: Date;
       try {
-        await media.ensure(kind, spec);
+        await media.ensure(kind, spec, ASKED_FOR);
         ({ size, mtime } = await stat(path));
       } catch (error) {
         // deleted meanwhile, with its account
@@ -73,18 +53,21 @@ export function registerMediaRoutes(app: FastifyInstance, media: MediaLibrary): 
         throw error;
       }
       const etag = `"${size.toString(16)}-${mtime.getTime().toString(16)}"`;
-      const lastModified = mtime.toUTCString();
+      const validators = { etag, lastModified: mtime };
       reply
         .header('Content-Type', MEDIA_CONTENT_TYPES[kind])
         .header('Accept-Ranges', 'bytes')
         .header('ETag', etag)
-        .header('Last-Modified', lastModified)
+        .header('Last-Modified', mtime.toUTCString())
         // A clip's media never change once rendered.
         .header('Cache-Control', 'public, max-age=31536000, immutable');
-      if (noneMatch(request.headers['if-none-match'], etag)) return reply.code(304).send();
+      const precondition = evaluatePreconditions(request.headers, validators);
+      if (precondition === 'failed') return sendError(reply, 412, 'Precondition failed: the file is not the one the request names');
+      if (precondition === 'not-modified') return reply.code(304).send();
 
+      // ranges are for GET only (RFC 9110 §14.2): a HEAD answers as the whole file would
       const ifRange = typeof request.headers['if-range'] === 'string' ? request.headers['if-range'] : undefined;
-      const range = rangeStillValid(ifRange, etag, lastModified) ? parseRange(request.headers.range, size) : undefined;
+      const range = request.method === 'GET' && rangeStillValid(ifRange, validators) ? parseRange(request.headers.range, size) : undefined;
       if (range === 'unsatisfiable') {
         reply.header('Content-Range', `bytes */${size}`);
         return sendError(reply, 416, 'Range not satisfiable');

@@ -1,4 +1,5 @@
 import type { ClipMediaSpec } from './clip_description';
+import { isMood, MOOD_SOUND, type Mood } from './moods';
 import type { Random } from '../random';
 
 /** The families of arrangement the renderer knows; every prompt maps to one of them. */
@@ -190,17 +191,43 @@ const TEMPO_WORDS: readonly (readonly [string, readonly [number, number]])[] = [
   ['reggaeton', [88, 96]],
 ];
 
-/** Lower case, with punctuation (other than &) and hyphens turned into spaces, padded for word search. */
-function normaliseWords(text: string): string {
-  return ` ${text.toLowerCase().replace(/[^\p{L}\p{N}&]+/gu, ' ').trim()} `;
+/** The longest phrase the word lists hold ("drum and bass", "singer songwriter"). */
+const LONGEST_PHRASE = 3;
+
+/**
+ * The words of a text, lower case, punctuation (other than &) and hyphens read as spaces, as a
+ * set of every phrase of up to three words: a list of words and phrases is looked up in one
+ * pass over the text, however long it is.
+ */
+class Words {
+  private readonly phrases = new Set<string>();
+
+  constructor(text: string) {
+    const words = text.toLowerCase().split(/[^\p{L}\p{N}&]+/u).filter((word) => word !== '');
+    for (let start = 0; start < words.length; start += 1) {
+      let phrase = '';
+      for (let end = start; end < words.length && end < start + LONGEST_PHRASE; end += 1) {
+        phrase = phrase === '' ? (words[end] ?? '') : `${phrase} ${words[end] ?? ''}`;
+        this.phrases.add(phrase);
+      }
+    }
+  }
+
+  has(phrase: string): boolean {
+    return this.phrases.has(phrase);
+  }
+
+  all(): IterableIterator<string> {
+    return this.phrases.values();
+  }
 }
 
-function hasWord(words: string, candidates: readonly string[]): boolean {
-  return candidates.some((word) => words.includes(` ${word} `));
+function hasWord(words: Words, candidates: readonly string[]): boolean {
+  return candidates.some((word) => words.has(word));
 }
 
-function countWords(words: string, candidates: readonly string[]): number {
-  return candidates.filter((word) => words.includes(` ${word} `)).length;
+function countWords(words: Words, candidates: readonly string[]): number {
+  return candidates.filter((word) => words.has(word)).length;
 }
 
 export type ScaleMode = 'major' | 'minor';
@@ -229,11 +256,64 @@ function chooseProgressions(progressions: readonly string[], random: Random): { 
   return { verse: first, chorus: others.length > 0 ? random.pick(others) : first };
 }
 
+/** The mood the styles name: the first style word that is one ("upbeat pop"). */
+function moodOf(tagWords: Words): Mood | undefined {
+  for (const phrase of tagWords.all()) if (isMood(phrase)) return phrase;
+  return undefined;
+}
+
+function tempoRange(allWords: Words, profile: GenreProfile): readonly [number, number] {
+  return TEMPO_WORDS.find(([word]) => allWords.has(word))?.[1] ?? profile.bpm;
+}
+
+const clampBpm = (bpm: number): number => Math.round(Math.max(60, Math.min(185, bpm)));
+const clampEnergy = (energy: number): number => Math.max(0.15, Math.min(1, energy));
+
+interface Sound {
+  mode: ScaleMode;
+  valence: number;
+  bpm: number;
+  energy: number;
+}
+
+/** A named mood sets the key, the tempo and the energy: a melancholic song is minor, slower and softer. */
+function moodSound(mood: Mood, profile: GenreProfile, tempo: readonly [number, number], random: Random): Sound {
+  const sound = MOOD_SOUND[mood];
+  const mode: ScaleMode =
+    profile.minorChance >= 1 || sound.valence < 0 ? 'minor' : sound.valence > 0 ? 'major' : random.chance(profile.minorChance) ? 'minor' : 'major';
+  return {
+    mode,
+    valence: sound.valence,
+    bpm: clampBpm(random.range(tempo[0], tempo[1]) * sound.tempo),
+    energy: clampEnergy(profile.energy + sound.energy),
+  };
+}
+
+/** Without a named mood, the words of the styles, prompt and title lean the song happy or sad, slow or fast. */
+function soundOfWords(allWords: Words, profile: GenreProfile, random: Random): Sound {
+  const sadness = countWords(allWords, SAD_WORDS);
+  const happiness = countWords(allWords, HAPPY_WORDS);
+  const valence = Math.max(-1, Math.min(1, (happiness - sadness) / 2));
+  const mode: ScaleMode =
+    profile.minorChance >= 1 ? 'minor' : valence < 0 ? 'minor' : valence > 0 ? 'major' : random.chance(profile.minorChance) ? 'minor' : 'major';
+
+  const slowness = countWords(allWords, SLOW_WORDS) + (sadness > happiness ? 1 : 0);
+  const speed = countWords(allWords, FAST_WORDS) + (happiness > sadness ? 1 : 0);
+  const range = tempoRange(allWords, profile);
+  let bpm = random.range(range[0], range[1]);
+  if (slowness > speed) bpm *= 0.86;
+  if (speed > slowness) bpm *= 1.08;
+  return { mode, valence, bpm: clampBpm(bpm), energy: clampEnergy(profile.energy + 0.12 * (speed - slowness)) };
+}
+
+/** How much of a prompt is read for the sound it asks for: what it says first (a prompt may run to 20,000 characters). */
+const PROMPT_READ_LENGTH = 2_000;
+
 /** Reads the genre, mood and tempo a prompt and its style tags ask for. */
 export function chooseStyle(spec: ClipMediaSpec, random: Random): MusicStyle {
   // Tags name the style on purpose; the prompt only breaks a tie.
-  const tagWords = normaliseWords(spec.tags);
-  const allWords = normaliseWords(`${spec.tags} ${spec.prompt} ${spec.title}`);
+  const tagWords = new Words(spec.tags);
+  const allWords = new Words(`${spec.tags} ${spec.prompt.slice(0, PROMPT_READ_LENGTH)} ${spec.title}`);
   const genre =
     GENRE_WORDS.find(([, words]) => hasWord(tagWords, words))?.[0] ??
     GENRE_WORDS.find(([, words]) => hasWord(allWords, words))?.[0] ??
@@ -245,21 +325,8 @@ export function chooseStyle(spec: ClipMediaSpec, random: Random): MusicStyle {
       ? { ...baseProfile, chords: 'pianoBallad', bed: 'strings' }
       : baseProfile;
 
-  const sadness = countWords(allWords, SAD_WORDS);
-  const happiness = countWords(allWords, HAPPY_WORDS);
-  const valence = Math.max(-1, Math.min(1, (happiness - sadness) / 2));
-  const mode: ScaleMode =
-    profile.minorChance >= 1 ? 'minor' : valence < 0 ? 'minor' : valence > 0 ? 'major' : random.chance(profile.minorChance) ? 'minor' : 'major';
-
-  const slowness = countWords(allWords, SLOW_WORDS) + (sadness > happiness ? 1 : 0);
-  const speed = countWords(allWords, FAST_WORDS) + (happiness > sadness ? 1 : 0);
-  const tempoRange = TEMPO_WORDS.find(([word]) => allWords.includes(` ${word} `))?.[1] ?? profile.bpm;
-  let bpm = random.range(tempoRange[0], tempoRange[1]);
-  if (slowness > speed) bpm *= 0.86;
-  if (speed > slowness) bpm *= 1.08;
-  bpm = Math.round(Math.max(60, Math.min(185, bpm)));
-
-  const energy = Math.max(0.15, Math.min(1, profile.energy + 0.12 * (speed - slowness)));
+  const mood = moodOf(tagWords);
+  const { mode, valence, bpm, energy } = mood ? moodSound(mood, profile, tempoRange(allWords, profile), random) : soundOfWords(allWords, profile, random);
   const { verse, chorus } = chooseProgressions(mode === 'major' ? profile.major : profile.minor, random);
   const female = countWords(allWords, FEMALE_WORDS);
   const male = countWords(allWords, MALE_WORDS);

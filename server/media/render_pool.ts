@@ -33,11 +33,14 @@ interface Slot {
 const WORKER_ENTRY = join(__dirname, 'render_worker_boot.mjs');
 
 /**
- * One thread per core but one, which is left to the event loop that answers requests. Rendering
- * is pure CPU work (no I/O waits), so more threads than cores would only share them.
+ * Half the cores. Rendering is pure CPU work that nobody waits for while it runs ahead of its
+ * schedule; on a machine shared with other work, more threads only make each render slower
+ * (every one shares what is left of the CPU) and take time from the event loop that answers
+ * requests. Measured with `runFairnessBench`: on 15 busy cores, 14 threads put /user/me's p99
+ * at 30–150 ms and a second account's song at 1.4–2.4× its time alone, 7 threads at 16 ms and 1×.
  */
 export function defaultThreadCount(cores: number = availableParallelism()): number {
-  return Math.max(1, cores - 1);
+  return Math.max(1, Math.floor(cores / 2));
 }
 
 /**

@@ -1,6 +1,9 @@
 import { parentPort } from 'node:worker_threads';
 import { renderMediaFile } from './media_render';
 import type { RenderReply, RenderRequest } from './render_pool';
+import { lowerThisThreadsPriority } from './render_priority';
+
+lowerThisThreadsPriority();
 
 // One render at a time: the pool hands this thread its next job only after the reply.
 const port = parentPort;

@@ -122,6 +122,11 @@ export const DISCOVERY_QUERIES = {
   LIMIT ?`,
 } as const;
 
+/** The task's account is gone: it was deleted while the request was on its way. */
+export class UnknownAccountError extends Error {
+  override name = 'UnknownAccountError';
+}
+
 /** The media a clip's files are rendered from. */
 export interface ClipSource {
   clip: Clip;
@@ -148,6 +153,7 @@ export class TaskRepository {
   private readonly updateFailed;
   private readonly selectClipIdsOfAccount;
   private readonly selectClipExists;
+  private readonly selectAccountExists;
 
   constructor(db: Db) {
     this.db = db;
@@ -192,13 +198,16 @@ export class TaskRepository {
       .prepare<[string], string>('SELECT clips.id FROM clips JOIN tasks ON tasks.id = clips.task_id WHERE tasks.user_id = ?')
       .pluck();
     this.selectClipExists = db.prepare<[string], number>('SELECT 1 FROM clips WHERE id = ?').pluck();
+    this.selectAccountExists = db.prepare<[string], number>('SELECT 1 FROM users WHERE id = ?').pluck();
     this.updateFailed = db.prepare<[string, string, string]>(
       'UPDATE tasks SET failure_message = ?, failed_at = ? WHERE id = ? AND failed_at IS NULL',
     );
   }
 
+  /** Stores the task with its clips; fails with UnknownAccountError, storing nothing, when its account is gone. */
   create(task: NewTask, clips: readonly NewClip[]): void {
     this.db.transaction(() => {
+      if (this.selectAccountExists.get(task.accountId) === undefined) throw new UnknownAccountError();
       this.insertTask.run({
         id: task.id,
         user_id: task.accountId,

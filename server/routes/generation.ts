@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { accountOf } from '../http/auth';
-import { HttpError, success } from '../http/envelope';
+import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
+import { accountOf, TOKEN_NOT_VALID } from '../http/auth';
+import { failure, HttpError, success } from '../http/envelope';
 import { clipRecord, failedTaskRecord } from '../records';
-import { writeLyrics, type SubmittedTask } from '../studio';
+import { UnknownAccountError } from '../repositories/tasks';
+import { TooManyTasksError, writeLyrics, type SongRequest, type Studio, type SubmittedTask } from '../studio';
 import type { RouteContext } from './context';
 
 /**
@@ -69,26 +70,56 @@ const taskParams = {
   params: { type: 'object', required: ['taskId'], properties: { taskId: { type: 'string', minLength: 1, maxLength: 100 } } },
 } as const;
 
+const tooMany = (limit: number): string => `You already have ${limit} songs in the making: wait for one of them to finish, then try again`;
+
+/** A song request handed to the studio, its refusals turned into answers. */
+function submit(studio: Studio, accountId: string, request: SongRequest): SubmittedTask {
+  try {
+    return studio.submit(accountId, request);
+  } catch (error) {
+    // the account was deleted while the request's body was arriving
+    if (error instanceof UnknownAccountError) throw new HttpError(401, TOKEN_NOT_VALID);
+    // another request of the account took the last place while this one's body arrived
+    if (error instanceof TooManyTasksError) throw new HttpError(429, tooMany(error.limit));
+    throw error;
+  }
+}
+
+/**
+ * Refuses a song request as soon as its headers are read while the account has its share of
+ * songs in the making: its body is not even parsed, so a flood of them costs the server little.
+ */
+function refuseWhileFull(studio: Studio): onRequestAsyncHookHandler {
+  return async (request, reply) => {
+    if (studio.hasRoomFor(accountOf(request).id)) return undefined;
+    return reply.code(429).send(failure(429, tooMany(studio.maxTasksInFlight)));
+  };
+}
+
 /** Song requests, lyrics writing and the task-status check. */
-export function generationRoutes(app: FastifyInstance, { tasks, studio, publicUrl }: RouteContext): void {
+export function generationRoutes(app: FastifyInstance, { accounts, tasks, studio, publicUrl }: RouteContext): void {
   const accepted = (origin: string, { task, clips }: SubmittedTask) =>
     success(200, 'Song generation started', { taskId: task.id, clips: clips.map((clip) => clipRecord(clip, origin)) });
 
-  app.post<{ Body: SimpleBody }>('/generate_audio_by_prompt', { schema: simpleSchema }, async (request, reply) => {
+  const whileFull = refuseWhileFull(studio);
+
+  app.post<{ Body: SimpleBody }>('/generate_audio_by_prompt', { schema: simpleSchema, onRequest: whileFull }, async (request, reply) => {
     const { prompt, make_instrumental, language } = request.body;
-    const submitted = studio.submit(accountOf(request).id, { mode: 'simple', description: prompt, instrumental: make_instrumental, language });
+    const submitted = submit(studio, accountOf(request).id, { mode: 'simple', description: prompt, instrumental: make_instrumental, language });
     request.log.info({ taskId: submitted.task.id }, 'song requested');
     return reply.send(accepted(publicUrl(), submitted));
   });
 
-  app.post<{ Body: CustomBody }>('/custom_generate_audio', { schema: customSchema }, async (request, reply) => {
+  app.post<{ Body: CustomBody }>('/custom_generate_audio', { schema: customSchema, onRequest: whileFull }, async (request, reply) => {
     const { prompt, tags, title, make_instrumental } = request.body;
-    const submitted = studio.submit(accountOf(request).id, { mode: 'custom', lyrics: prompt, styles: tags, title, instrumental: make_instrumental });
+    const submitted = submit(studio, accountOf(request).id, { mode: 'custom', lyrics: prompt, styles: tags, title, instrumental: make_instrumental });
     request.log.info({ taskId: submitted.task.id }, 'custom song requested');
     return reply.send(accepted(publicUrl(), submitted));
   });
 
   app.post<{ Body: LyricsBody }>('/generate_lyrics', { schema: lyricsSchema }, async (request, reply) => {
+    // the token was checked when the headers came; the account may have gone while the body arrived
+    if (!accounts.findById(accountOf(request).id)) throw new HttpError(401, TOKEN_NOT_VALID);
     const { title, text } = writeLyrics(request.body.prompt, request.body.language);
     return reply.code(201).send(success(201, 'Lyrics generated', { text, title, status: 'complete' }));
   });

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { evaluatePreconditions } from '../http/conditional';
 import { HttpError } from '../http/envelope';
 
 /** The app's own pictures, drawn by scripts/generate_artwork.ts. */
@@ -47,7 +48,9 @@ export function imageRoutes(app: FastifyInstance, imagesDir: string = IMAGES_DIR
         // A picture's address names its content: a new picture ships under a new build of the server.
         .header('Cache-Control', 'public, max-age=31536000, immutable')
         .header('X-Content-Type-Options', 'nosniff');
-      if (request.headers['if-none-match'] === picture.etag) return reply.code(304).send();
+      const precondition = evaluatePreconditions(request.headers, { etag: picture.etag });
+      if (precondition === 'failed') throw new HttpError(412, 'Precondition failed: the picture is not the one the request names');
+      if (precondition === 'not-modified') return reply.code(304).send();
       reply.header('Content-Length', picture.bytes.length);
       return reply.send(request.method === 'HEAD' ? undefined : picture.bytes);
     },

@@ -3,7 +3,7 @@ import type { ClipMediaSpec } from '../media';
 import { createRandom } from '../random';
 import type { NewClip, NewTask } from '../repositories/tasks';
 import { writeLyrics } from './lyrics';
-import { stylesFromDescription } from './styles';
+import { stylesOf } from './description';
 
 /** A song request as the two create modes send it. */
 export type SongRequest =
@@ -39,7 +39,7 @@ export function planTask(accountId: string, request: SongRequest, options: PlanO
           prompt: request.description,
           language: request.language,
           description: request.description,
-          styles: stylesFromDescription(request.description),
+          styles: stylesOf(request.description, request.language),
           ...writeLyrics(request.description, request.language),
         }
       : {

@@ -3,7 +3,6 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { MediaKind, MediaLibrary } from '../media';
 import { Stage, type Clip, type ClipStage, type Task, type TaskRepository } from '../repositories/tasks';
 import { mediaSpecOf } from './planner';
-import { Turns } from './turns';
 
 /**
  * When each part of a clip is published, as a share of the pace (the time from request to a
@@ -29,8 +28,6 @@ export interface SchedulerOptions {
   media: MediaLibrary;
   /** Seconds from request to complete song. */
   pace: number;
-  /** How many clips are rendered at a time: one per render thread. */
-  renderSlots: number;
   log: Pick<FastifyBaseLogger, 'info' | 'error'>;
 }
 
@@ -60,13 +57,13 @@ function abortable<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
  */
 export class StudioScheduler {
   private readonly runs = new Map<string, Run>();
+  /** How many runs each account has; an account without any is not listed. */
+  private readonly runsOfAccount = new Map<string, number>();
   private readonly paceMs: number;
-  private readonly renderTurns: Turns;
   private stopped = false;
 
   constructor(private readonly options: SchedulerOptions) {
     this.paceMs = options.pace * 1000;
-    this.renderTurns = new Turns(options.renderSlots);
   }
 
   /** Picks up every task left unfinished, for instance by a restart. */
@@ -77,12 +74,24 @@ export class StudioScheduler {
   track(task: Task): void {
     if (this.stopped || this.runs.has(task.id)) return;
     const controller = new AbortController();
+    const { accountId } = task;
+    this.runsOfAccount.set(accountId, this.tasksInFlight(accountId) + 1);
     const done = this.runTask(task, controller.signal)
       .catch((error: unknown) => {
         if (!isAbort(error)) this.options.log.error({ err: error, taskId: task.id }, 'generation task stopped on an error');
       })
-      .finally(() => this.runs.delete(task.id));
-    this.runs.set(task.id, { accountId: task.accountId, controller, done });
+      .finally(() => {
+        this.runs.delete(task.id);
+        const left = this.tasksInFlight(accountId) - 1;
+        if (left > 0) this.runsOfAccount.set(accountId, left);
+        else this.runsOfAccount.delete(accountId);
+      });
+    this.runs.set(task.id, { accountId, controller, done });
+  }
+
+  /** The account's tasks being worked on now. */
+  tasksInFlight(accountId: string): number {
+    return this.runsOfAccount.get(accountId) ?? 0;
   }
 
   /** Stops working on an account's tasks (the account is being deleted). */
@@ -141,8 +150,8 @@ export class StudioScheduler {
   private async runClip(task: Task, clip: Clip, start: number, signal: AbortSignal): Promise<void> {
     const spec = mediaSpecOf(clip, task);
     const steps = STEPS.filter((step) => step.stage > clip.stage);
-    // render ahead of the schedule, in its turn, one file after the other in the order they are published
-    const turn = this.renderTurns.take(signal);
+    // render ahead of the schedule, in the account's turn, one file after the other in the order they are published
+    const turn = this.options.media.slots.take({ party: task.accountId, priority: 'queued' }, signal);
     const renders = new Map<ClipStage, Promise<void>>();
     let previous: Promise<unknown> = turn;
     for (const { stage, media } of steps) {

@@ -20,18 +20,6 @@ export function styleKey(name: string): string {
   return name.toLowerCase().replace(/[\s-]+/gu, '');
 }
 
-/** Whether some run of consecutive words of `words` spells `key` once joined. */
-function containsRun(words: readonly string[], key: string): boolean {
-  for (let start = 0; start < words.length; start += 1) {
-    let joined = '';
-    for (let end = start; end < words.length && joined.length < key.length; end += 1) {
-      joined += words[end];
-      if (joined === key) return true;
-    }
-  }
-  return false;
-}
-
 /** Genre names run to a few words at most ("drum and bass"); longer runs of a song's styles name none. */
 const MAX_GENRE_WORDS = 4;
 /** As long as a genre name may be in a request. */
@@ -107,24 +95,42 @@ const KNOWN_STYLES: readonly { style: string; names: readonly string[] }[] = [
   { style: 'orchestral', names: ['orchestral', 'orkestral', 'orchestra', 'orquesta', 'orchestre', 'orchestrale', 'оркестр', '오케스트라'] },
 ];
 
-const STYLE_NAMES = new Set(KNOWN_STYLES.flatMap(({ names }) => names.map(styleKey)));
+/** Each style name as it is compared ("hiphop", "drumandbass"), with the style it names. */
+const STYLE_OF_NAME: ReadonlyMap<string, number> = new Map(KNOWN_STYLES.flatMap(({ names }, index) => names.map((name) => [styleKey(name), index] as const)));
+/** Every beginning of a style name ("h", "hi", "hip", …): a run of words that is none of them can be dropped. */
+const NAME_STARTS: ReadonlySet<string> = new Set([...STYLE_OF_NAME.keys()].flatMap((key) => Array.from({ length: key.length }, (_, end) => key.slice(0, end + 1))));
 
 /** Whether a word names a music style ("pop", "Hip-Hop", "рок"): it says how a song sounds, not what it is about. */
 export function isStyleName(word: string): boolean {
-  return STYLE_NAMES.has(styleKey(word));
+  return STYLE_OF_NAME.has(styleKey(word));
+}
+
+/**
+ * The styles a description names, in the order of KNOWN_STYLES: every run of consecutive words
+ * that spells a name once joined ("hip hop", "hip-hop" and "hiphop" alike). One pass over the
+ * words; a run goes on only while it is the beginning of some name, so each word costs a lookup
+ * or two and a description of 20,000 characters a few thousand.
+ */
+export function namedStyles(description: string): string[] {
+  const words = styleWords(description);
+  const found = new Set<number>();
+  for (let start = 0; start < words.length; start += 1) {
+    let joined = '';
+    for (let end = start; end < words.length; end += 1) {
+      joined += words[end];
+      if (!NAME_STARTS.has(joined)) break;
+      const style = STYLE_OF_NAME.get(joined);
+      if (style !== undefined) found.add(style);
+    }
+  }
+  return [...found].sort((a, b) => a - b).map((index) => KNOWN_STYLES[index]?.style ?? '');
 }
 
 const DEFAULT_STYLES = ['pop', 'indie pop', 'synthwave', 'acoustic folk', 'lo-fi', 'soul', 'rock', 'dance pop'];
-const MOODS = ['upbeat', 'dreamy', 'melancholic', 'energetic', 'warm', 'cinematic', 'nostalgic', 'groovy'];
 const MAX_STYLES = 2;
 
-/** Styles for a simple-mode song: those its description names, else a choice of our own, with a mood. */
-export function stylesFromDescription(description: string): string {
-  const words = styleWords(description);
-  const named = KNOWN_STYLES.filter(({ names }) => names.some((name) => containsRun(words, styleKey(name))))
-    .map(({ style }) => style)
-    .slice(0, MAX_STYLES);
-  const random = createRandom(`styles\n${description}`);
-  const styles = named.length > 0 ? named : [random.pick(DEFAULT_STYLES)];
-  return [random.pick(MOODS), ...styles].join(' ');
+/** The styles of a simple-mode song: those its description names (two at most), else one of our own, the same each time. */
+export function describedStyles(description: string): string {
+  const named = namedStyles(description).slice(0, MAX_STYLES);
+  return named.length > 0 ? named.join(' ') : createRandom(`styles\n${description}`).pick(DEFAULT_STYLES);
 }

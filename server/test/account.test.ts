@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { DATABASE_FILE } from '../app';
 import { hashToken } from '../http/auth';
 import { TOKENS_KEPT_PER_ACCOUNT } from '../repositories/accounts';
-import { api, obj, registerDevice, requestSong, results, startServer, tempDataDir, type TestServer } from './helpers';
+import { api, nextRequest, obj, openRaw, rawAnswers, registerDevice, requestSong, results, startServer, tempDataDir, type TestServer } from './helpers';
 
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
 
@@ -144,6 +144,46 @@ describe('accounts', () => {
     assert.equal(log.includes('not-a-real-token-0123456789'), false);
     assert.equal(/bearer/i.test(log), false);
   });
+});
+
+describe('an account deleted while a request body is still arriving', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  const requests: [path: string, body: Record<string, unknown>][] = [
+    ['/generate_audio_by_prompt', { prompt: 'a song about a lighthouse', make_instrumental: false, language: 'en' }],
+    ['/custom_generate_audio', { prompt: '[Verse]\nla la', tags: 'pop', title: 'Late', make_instrumental: false }],
+    ['/generate_lyrics', { prompt: 'a lighthouse', language: 'en' }],
+  ];
+  for (const [path, body] of requests) {
+    test(`${path} is refused 401 in the envelope and stores nothing`, async () => {
+      const device = await registerDevice(server);
+      const json = JSON.stringify(body);
+      const connection = await openRaw(server);
+      const headersRead = nextRequest(server);
+      connection.socket.write(
+        `POST ${path} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${device.token}\r\nContent-Type: application/json\r\n` +
+          `Content-Length: ${Buffer.byteLength(json)}\r\nConnection: close\r\n\r\n${json.slice(0, 4)}`,
+      );
+      await headersRead;
+      const deleted = await api(server, 'DELETE', '/user/me', { token: device.token, headers: { 'content-type': 'application/json' } });
+      assert.equal(deleted.status, 200, deleted.text);
+      connection.socket.write(json.slice(4));
+      await connection.closed;
+      const [answer] = rawAnswers(connection.received().toString('utf8'));
+      assert.equal(answer?.status, 401, answer?.body);
+      assert.deepEqual(JSON.parse(answer.body), { message: 'Unauthorized: the token is not valid', error: true, code: 401, results: null });
+      const db = new Database(join(server.dataDir, DATABASE_FILE), { readonly: true });
+      try {
+        assert.deepEqual(db.prepare('SELECT id FROM tasks WHERE user_id = ?').all(device.user._id as string), []);
+      } finally {
+        db.close();
+      }
+    });
+  }
 });
 
 test('accounts survive a restart', async () => {

@@ -21,6 +21,9 @@ const custom = { prompt: '[Verse]\nHello', tags: 'Pop', title: 'Hello', make_ins
 const CASES: Case[] = [
   { name: 'malformed JSON', method: 'POST', path: '/user/register', call: () => ({ rawBody: '{"deviceId": ' }), status: 400 },
   { name: 'a JSON list instead of an object', method: 'POST', path: '/user/login', call: () => ({ rawBody: '["x"]' }), status: 400 },
+  // a quarter of a megabyte, under the body limit
+  { name: 'a JSON list of 124,000 numbers', method: 'POST', path: '/user/register', call: () => ({ rawBody: `[${'0,'.repeat(123_999)}0]` }), status: 400 },
+  { name: 'a login body of 124,000 nested lists', method: 'POST', path: '/user/login', call: () => ({ rawBody: `${'['.repeat(124_000)}${']'.repeat(124_000)}` }), status: 400 },
   { name: 'an empty registration body', method: 'POST', path: '/user/register', call: () => ({ headers: { 'content-type': 'application/json' } }), status: 400 },
   { name: 'a device id that is a number', method: 'POST', path: '/user/register', call: () => ({ body: { deviceId: 42, platform: 'android' } }), status: 400 },
   { name: 'a device id that is empty', method: 'POST', path: '/user/login', call: () => ({ body: { deviceId: '' } }), status: 400 },

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -17,11 +19,14 @@ export function tempDataDir(): string {
   return mkdtempSync(join(tmpdir(), 'velmix-server-test-'));
 }
 
-/** A server on a free loopback port with its own data directory (kept when one is given). */
+/**
+ * A server on a free loopback port with its own data directory (kept when one is given). It
+ * renders no sample media ahead unless asked to: tests count and time their own renders.
+ */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const ownsDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? tempDataDir();
-  const app = buildServer({ pace: 2, failureRate: 0, logLevel: 'silent', mediaThreads: 2, ...options, dataDir });
+  const app = buildServer({ pace: 2, failureRate: 0, logLevel: 'silent', mediaThreads: 2, renderSamplesAhead: false, ...options, dataDir });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   assert.ok(address && typeof address === 'object');
@@ -165,4 +170,100 @@ export function assertSongShape(value: unknown, { withTaskId }: { withTaskId: bo
   else assert.equal('taskId' in song, false, 'a public song does not name its task');
   assert.equal(song.songId, song.id);
   return song;
+}
+
+/** A connection of its own to the server, for requests `fetch` cannot make or cannot time. */
+export interface RawConnection {
+  socket: Socket;
+  /** Everything the server has sent so far. */
+  received(): Buffer;
+  /** Resolves with the text received so far once it matches `pattern`. */
+  waitFor(pattern: RegExp, timeoutMs?: number): Promise<string>;
+  /** Resolves once the server has closed the connection; `reset` when it was reset rather than ended. */
+  closed: Promise<{ reset: boolean }>;
+}
+
+export async function openRaw(server: TestServer): Promise<RawConnection> {
+  const { port } = new URL(server.baseUrl);
+  const socket = connect(Number(port), '127.0.0.1');
+  await once(socket, 'connect');
+  const chunks: Buffer[] = [];
+  const listeners = new Set<() => void>();
+  let reset = false;
+  socket.on('data', (chunk: Buffer) => {
+    chunks.push(chunk);
+    for (const listener of listeners) listener();
+  });
+  socket.on('error', (error: NodeJS.ErrnoException) => {
+    if (error.code === 'ECONNRESET' || error.code === 'EPIPE') reset = true;
+  });
+  // not events.once: it would reject on the reset this reports
+  const closed = new Promise<{ reset: boolean }>((resolve) => socket.once('close', () => resolve({ reset })));
+  const received = (): Buffer => Buffer.concat(chunks);
+  const waitFor = (pattern: RegExp, timeoutMs = 10_000): Promise<string> =>
+    new Promise((resolve, reject) => {
+      const check = (): void => {
+        const text = received().toString('latin1');
+        if (!pattern.test(text)) return;
+        done();
+        resolve(text);
+      };
+      const timer = setTimeout(() => {
+        done();
+        reject(new Error(`nothing matching ${pattern} arrived within ${timeoutMs} ms: ${JSON.stringify(received().toString('latin1').slice(0, 300))}`));
+      }, timeoutMs);
+      const done = (): void => {
+        clearTimeout(timer);
+        listeners.delete(check);
+      };
+      listeners.add(check);
+      check();
+    });
+  return { socket, received, waitFor, closed };
+}
+
+/** Sends raw bytes on a new connection and collects everything the server sends until it closes. */
+export async function rawExchange(server: TestServer, bytes: string | Buffer, { timeoutMs = 10_000 } = {}): Promise<{ text: string; closedAfterMs: number; reset: boolean }> {
+  const started = Date.now();
+  const connection = await openRaw(server);
+  connection.socket.write(bytes);
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      connection.socket.destroy();
+      reject(new Error(`the connection was still open after ${timeoutMs} ms`));
+    }, timeoutMs);
+  });
+  try {
+    const { reset } = await Promise.race([connection.closed, timeout]);
+    return { text: connection.received().toString('utf8'), closedAfterMs: Date.now() - started, reset };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The answers in a raw byte stream, in order: status, headers (lower-case names) and body text. */
+export function rawAnswers(text: string): { status: number; headers: Record<string, string>; body: string }[] {
+  const answers: { status: number; headers: Record<string, string>; body: string }[] = [];
+  let rest = text;
+  while (rest.startsWith('HTTP/1.1 ')) {
+    const end = rest.indexOf('\r\n\r\n');
+    if (end < 0) break;
+    const [statusLine = '', ...lines] = rest.slice(0, end).split('\r\n');
+    const headers: Record<string, string> = {};
+    for (const line of lines) {
+      const colon = line.indexOf(':');
+      headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+    }
+    const length = Number(headers['content-length'] ?? 0);
+    const bodyStart = end + 4;
+    answers.push({ status: Number(statusLine.split(' ')[1]), headers, body: rest.slice(bodyStart, bodyStart + length) });
+    rest = rest.slice(bodyStart + length);
+  }
+  return answers;
+}
+
+/** Resolves once the server has read the headers of the next request. */
+export function nextRequest(server: TestServer): Promise<unknown> {
+  return once(server.app.server, 'request');
 }

@@ -1,32 +1,12 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { connect, type Socket } from 'node:net';
 import { after, before, describe, test } from 'node:test';
-import { api, list, obj, registerDevice, requestSong, results, startServer, type TestServer } from './helpers';
+import {
+  api, list, nextRequest, obj, openRaw, rawAnswers, rawExchange, registerDevice, requestSong, results, startServer, waitFor,
+  type RawConnection, type TestServer,
+} from './helpers';
 
-/** Sends raw bytes on a new connection and collects everything the server sends until it closes. */
-function rawExchange(server: TestServer, bytes: string | Buffer, { timeoutMs = 10_000 } = {}): Promise<{ text: string; closedAfterMs: number; reset: boolean }> {
-  const { port } = new URL(server.baseUrl);
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const socket: Socket = connect(Number(port), '127.0.0.1', () => socket.write(bytes));
-    const chunks: Buffer[] = [];
-    let reset = false;
-    const timer = setTimeout(() => {
-      socket.destroy();
-      reject(new Error(`the connection was still open after ${timeoutMs} ms`));
-    }, timeoutMs);
-    socket.on('data', (chunk) => chunks.push(chunk));
-    socket.on('error', (error: NodeJS.ErrnoException) => {
-      if (error.code === 'ECONNRESET') reset = true;
-      else reject(error);
-    });
-    socket.on('close', () => {
-      clearTimeout(timer);
-      resolve({ text: Buffer.concat(chunks).toString('utf8'), closedAfterMs: Date.now() - started, reset });
-    });
-  });
-}
+const SAMPLE_ID = '275b7447-3306-4a08-8c5b-007e1cd8ae23';
 
 function bodyOf(rawAnswer: string): Record<string, unknown> {
   return obj(JSON.parse(rawAnswer.slice(rawAnswer.indexOf('\r\n\r\n') + 4)));
@@ -75,12 +55,11 @@ describe('request bodies are kept exactly as sent', () => {
 });
 
 /** Waits until both clips of the task are complete, asking with `headers`. */
-async function completeClips(server: TestServer, token: string, taskId: string, headers: Record<string, string> = {}): Promise<Record<string, unknown>[]> {
-  for (;;) {
+function completeClips(server: TestServer, token: string, taskId: string, headers: Record<string, string> = {}): Promise<Record<string, unknown>[]> {
+  return waitFor(async () => {
     const clips = list(results(await api(server, 'GET', `/check_task/${taskId}`, { token, headers }))).map(obj);
-    if (clips.every((clip) => clip.state === 'complete')) return clips;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+    return clips.every((clip) => clip.state === 'complete') ? clips : undefined;
+  }, { timeoutMs: 60_000 });
 }
 
 describe('media links', () => {
@@ -114,6 +93,105 @@ describe('media links', () => {
   });
 });
 
+describe('requests Node answers before the app sees them', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  const cases: [name: string, request: string, status: number][] = [
+    ['an expectation the server cannot meet', 'GET /get_recent_songs HTTP/1.1\r\nHost: x\r\nExpect: x-foo\r\nConnection: close\r\n\r\n', 417],
+    ['an HTTP/1.1 request without Host', 'GET /get_recent_songs HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
+    ['a request with two Host headers', 'GET /get_recent_songs HTTP/1.1\r\nHost: a.example\r\nHost: b.example\r\nConnection: close\r\n\r\n', 400],
+    ['a CONNECT request', 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n', 405],
+  ];
+  for (const [name, request, status] of cases) {
+    test(`${name} is answered ${status} in the envelope`, async () => {
+      const { text } = await rawExchange(server, request);
+      const [answer] = rawAnswers(text);
+      assert.equal(answer?.status, status, text);
+      assert.match(answer.headers['content-type'] ?? '', /^application\/json/);
+      const envelope = obj(JSON.parse(answer.body));
+      assert.deepEqual([envelope.error, envelope.code, envelope.results], [true, status, null]);
+      assert.ok(typeof envelope.message === 'string' && envelope.message.length > 0);
+    });
+  }
+
+  test('CONNECT names the methods the server takes', async () => {
+    const [answer] = rawAnswers((await rawExchange(server, 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n')).text);
+    assert.equal(answer?.headers.allow, 'GET, HEAD, POST, DELETE, OPTIONS');
+  });
+
+  test('an OPTIONS request without preflight headers answers 204 with the methods the server takes', async () => {
+    const answer = await api(server, 'OPTIONS', '/user/me');
+    assert.equal(answer.status, 204, answer.text);
+    assert.equal(answer.text, '');
+    assert.equal(answer.headers.get('allow'), 'GET, HEAD, POST, DELETE, OPTIONS');
+  });
+
+  test('a browser preflight is still answered for any origin', async () => {
+    const answer = await api(server, 'OPTIONS', '/generate_audio_by_prompt', {
+      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization, content-type' },
+    });
+    assert.equal(answer.status, 204);
+    assert.equal(answer.headers.get('access-control-allow-origin'), '*');
+    assert.match(answer.headers.get('access-control-allow-methods') ?? '', /POST/);
+  });
+
+  test('an HTTP/1.0 request without Host and an expectation of 100-continue are served', async () => {
+    const [old] = rawAnswers((await rawExchange(server, 'GET /get_recent_songs HTTP/1.0\r\n\r\n')).text);
+    assert.equal(old?.status, 401);
+    const device = await registerDevice(server);
+    const body = JSON.stringify({ deviceId: device.deviceId });
+    const connection = await openRaw(server);
+    connection.socket.write(`POST /user/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nExpect: 100-continue\r\nConnection: close\r\n\r\n`);
+    await connection.waitFor(/^HTTP\/1\.1 100 Continue\r\n\r\n/);
+    connection.socket.write(body);
+    await connection.closed;
+    const text = connection.received().toString('utf8');
+    assert.equal(rawAnswers(text.slice(text.indexOf('\r\n\r\n') + 4))[0]?.status, 200);
+  });
+});
+
+describe('a malformed request pipelined behind good ones', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  test('is refused only after the answers before it are whole, then the connection closes', async () => {
+    // the sample's video takes a few seconds to render: its answer is still to come when the bad request is read
+    const video = `/media/${SAMPLE_ID}.mp4`;
+    const connection = await openRaw(server);
+    connection.socket.write(`GET ${video} HTTP/1.1\r\nHost: x\r\n\r\nGET /images/genres/blues.jpg HTTP/1.1\r\nHost: x\r\n\r\nNOT A REQUEST\r\n\r\n`);
+    await connection.closed;
+    const answers = rawAnswers(connection.received().toString('latin1'));
+    assert.deepEqual(answers.map((answer) => answer.status), [200, 200, 400]);
+    const [mp4, picture, refusal] = answers;
+    assert.equal(mp4?.headers['content-type'], 'video/mp4');
+    const whole = Buffer.from(await (await fetch(server.baseUrl + video)).arrayBuffer());
+    assert.ok(Buffer.from(mp4.body, 'latin1').equals(whole), 'the video arrived whole, with nothing inside it');
+    assert.equal(picture?.headers['content-type'], 'image/jpeg');
+    assert.deepEqual(JSON.parse(refusal?.body ?? ''), { message: 'The request could not be read', error: true, code: 400, results: null });
+  });
+});
+
+test('refused connections are logged as a count, not a line each', async () => {
+  const lines: string[] = [];
+  const server = await startServer({ logLevel: 'info', logStream: { write: (line) => void lines.push(line) } });
+  try {
+    await Promise.all(Array.from({ length: 30 }, () => rawExchange(server, 'NOT A REQUEST\r\n\r\n')));
+  } finally {
+    await server.close();
+  }
+  const refusals = lines.map((line) => obj(JSON.parse(line))).filter((entry) => /refused before routing/.test(String(entry.msg)));
+  assert.equal(refusals.length, 1, JSON.stringify(refusals));
+  assert.equal(refusals[0]?.refused, 30);
+  assert.deepEqual(refusals[0]?.byStatus, { 400: 30 });
+});
+
 describe('slow clients', () => {
   let server: TestServer;
   before(async () => {
@@ -124,10 +202,8 @@ describe('slow clients', () => {
   test('a client that never ends its headers is answered 408 and disconnected', async () => {
     const { text, closedAfterMs } = await rawExchange(server, 'GET /user/me HTTP/1.1\r\nHost: x\r\nX-Slow: 1\r\n');
     assert.ok(closedAfterMs < 4_000, `${closedAfterMs} ms`);
-    if (text !== '') {
-      assert.match(text, /^HTTP\/1\.1 408/);
-      assert.equal(bodyOf(text).code, 408);
-    }
+    assert.match(text, /^HTTP\/1\.1 408/);
+    assert.deepEqual(bodyOf(text), { message: 'The request took too long to arrive', error: true, code: 408, results: null });
   });
 
   test('a client that sends 4 of 100 body bytes is answered 408 and disconnected', async () => {
@@ -161,40 +237,77 @@ describe('slow clients', () => {
 });
 
 describe('shutdown', () => {
-  test('an answer in flight is delivered and its kept-alive connection then closed, not reset; one pipelined behind it gets no bare 503', async () => {
-    const server = await startServer();
-    const { port } = new URL(server.baseUrl);
-    const device = await registerDevice(server);
-    const socket = connect(Number(port), '127.0.0.1');
-    await new Promise((resolve) => socket.once('connect', resolve));
-    const received: Buffer[] = [];
-    let reset = false;
-    socket.on('data', (chunk) => received.push(chunk));
-    socket.on('error', (error: NodeJS.ErrnoException) => {
-      if (error.code === 'ECONNRESET') reset = true;
-    });
-    const ended = new Promise((resolve) => socket.once('close', resolve));
-    // a sample song's video takes a few seconds to render: the answer is in flight when the server stops
-    socket.write(`GET /media/275b7447-3306-4a08-8c5b-007e1cd8ae23.mp4 HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n\r\n`);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const closing = server.close();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    // a request that reaches the closing server, pipelined behind the one in flight
-    socket.write(`GET /user/me HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${device.token}\r\n\r\n`);
-    await ended;
-    await closing;
-    const text = Buffer.concat(received).toString('latin1');
-    assert.match(text, /^HTTP\/1\.1 200/);
-    assert.match(text, /\r\nconnection: close\r\n/i);
+  const video = `/media/${SAMPLE_ID}.mp4`;
+
+  /** Resolves once the server has stopped taking connections: its shutdown has begun. */
+  const stoppedListening = (server: TestServer): Promise<boolean> => waitFor(async () => (server.app.server.listening ? undefined : true), { intervalMs: 5 });
+
+  /** The one answer on the connection, checked to be whole and to close the connection. */
+  function wholeAnswer(connection: RawConnection): { status: number; rest: string } {
+    const bytes = connection.received();
+    const text = bytes.toString('latin1');
+    const headerEnd = text.indexOf('\r\n\r\n') + 4;
     const length = Number(/\r\ncontent-length: (\d+)\r\n/i.exec(text)?.[1]);
-    assert.equal(Buffer.concat(received).length - (text.indexOf('\r\n\r\n') + 4), length, 'the whole file arrived');
+    assert.match(text, /\r\nconnection: close\r\n/i);
+    assert.ok(bytes.length >= headerEnd + length, 'the whole file arrived');
+    return { status: Number(text.slice(9, 12)), rest: text.slice(headerEnd + length) };
+  }
+
+  test('an answer in flight is delivered and its kept-alive connection then closed, not reset; one pipelined behind it is left for the client to send again', async () => {
+    const server = await startServer();
+    const device = await registerDevice(server);
+    const connection = await openRaw(server);
+    // a sample song's video takes a few seconds to render: the answer is in flight when the server stops
+    const read = nextRequest(server);
+    connection.socket.write(`GET ${video} HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n\r\n`);
+    await read;
+    const closing = server.close();
+    await stoppedListening(server);
+    // a request that reaches the closing server, pipelined behind the one in flight
+    connection.socket.write(`GET /user/me HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${device.token}\r\n\r\n`);
+    const { reset } = await connection.closed;
+    await closing;
+    const { status, rest } = wholeAnswer(connection);
+    assert.equal(status, 200);
     assert.equal(reset, false, 'the connection was closed, not reset');
-    // the pipelined request is either left for the client to send again or refused in the envelope
-    const rest = text.slice(text.indexOf('\r\n\r\n') + 4 + length);
-    if (rest !== '') {
-      assert.match(rest, /^HTTP\/1\.1 503/);
-      assert.deepEqual(Object.keys(bodyOf(rest)).sort(), ['code', 'error', 'message', 'results']);
+    assert.equal(rest, '', 'nothing follows the answer that closes the connection');
+  });
+
+  test('connections without a request in progress close at once: idle ones, slow headers and a client trickling header lines', async () => {
+    const server = await startServer();
+    const answering = await openRaw(server);
+    const read = nextRequest(server);
+    answering.socket.write(`GET ${video} HTTP/1.1\r\nHost: x\r\n\r\n`);
+    await read;
+    const idle = await openRaw(server);
+    idle.socket.write('GET /images/genres/blues.jpg HTTP/1.1\r\nHost: x\r\n\r\n');
+    await idle.waitFor(/^HTTP\/1\.1 200/);
+    const slow = await Promise.all(Array.from({ length: 20 }, () => openRaw(server)));
+    for (const connection of slow) connection.socket.write('GET /user/me HTTP/1.1\r\nHost: x\r\n');
+    const trickler = await openRaw(server);
+    trickler.socket.write('GET /user/me HTTP/1.1\r\n');
+    let line = 0;
+    const trickle = setInterval(() => trickler.socket.write(`X-Line-${line++}: still coming\r\n`), 50);
+    try {
+      const closing = server.close();
+      await Promise.all([idle, trickler, ...slow].map((connection) => connection.closed));
+      assert.equal(answering.socket.readableEnded, false, 'the answer in progress is still on its way');
+      await answering.closed;
+      await closing;
+      assert.equal(wholeAnswer(answering).status, 200);
+    } finally {
+      clearInterval(trickle);
     }
+  });
+
+  test('a request still arriving at shutdown is given a bounded time', { timeout: 20_000 }, async () => {
+    const server = await startServer({ timeouts: { requestMs: 120_000, idleMs: 120_000, shutdownMs: 300 } });
+    const connection = await openRaw(server);
+    const read = nextRequest(server);
+    connection.socket.write('POST /user/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"de');
+    await read;
+    await server.close();
+    await connection.closed;
   });
 });
 

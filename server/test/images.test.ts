@@ -36,6 +36,22 @@ describe('style and genre pictures', () => {
     assert.equal((await head.arrayBuffer()).byteLength, 0);
   });
 
+  it('compares If-None-Match weakly, as the media do: its weak form, a list holding it and * answer 304', async () => {
+    const path = `${server.baseUrl}/images/genres/pop.jpg`;
+    const etag = (await fetch(path)).headers.get('etag') ?? '';
+    for (const ifNoneMatch of [`W/${etag}`, `"other", ${etag}`, '*']) {
+      const answer = await fetch(path, { headers: { 'if-none-match': ifNoneMatch } });
+      assert.equal(answer.status, 304, ifNoneMatch);
+    }
+    assert.equal((await fetch(path, { headers: { 'if-none-match': '"other"' } })).status, 200);
+  });
+
+  it('answers If-Match with another tag 412 in the envelope', async () => {
+    const answer = await fetch(`${server.baseUrl}/images/styles/pop.jpg`, { headers: { 'if-match': '"other"' } });
+    assert.equal(answer.status, 412);
+    assert.deepEqual(await answer.json(), { message: 'Precondition failed: the picture is not the one the request names', error: true, code: 412, results: null });
+  });
+
   it('finds nothing outside the two picture folders', async () => {
     for (const path of ['/images/styles/nope.jpg', '/images/other/pop.jpg', '/images/styles/..%2F..%2Fapp.ts', '/images/styles/%2e%2e%2fgenres%2fpop.jpg']) {
       const answer = await fetch(server.baseUrl + path);

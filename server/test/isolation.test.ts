@@ -89,9 +89,16 @@ describe('accounts see only their own data', () => {
     assert.deepEqual(results(rap), []);
   });
 
-  test('the library of an account answers songs with their task id', async () => {
-    const answer = await api(server, 'GET', '/get_audio_information', { token: alice.token });
+  test('the library of an account answers its songs with their task id, newest request first', async () => {
+    const owner = await registerDevice(server);
+    const requested: string[] = [];
+    for (const prompt of ['a first song about the sea', 'a second song about the hills', 'a third song about the town']) {
+      requested.push(await requestSong(server, owner.token, prompt));
+    }
+    const answer = await api(server, 'GET', '/get_audio_information', { token: owner.token });
     const songs = list(results(answer)).map((song) => assertSongShape(song, { withTaskId: true }));
-    assert.ok(songs.length > 0);
+    assert.deepEqual(songs.map((song) => song.taskId), [...requested].reverse().flatMap((taskId) => [taskId, taskId]));
+    const clips = await Promise.all(requested.map(async (taskId) => list(results(await api(server, 'GET', `/check_task/${taskId}`, { token: owner.token }))).map((clip) => obj(clip).clip_id)));
+    assert.deepEqual(songs.map((song) => song.songId), [...clips].reverse().flat(), "each task's clips in their order");
   });
 });

@@ -1,15 +1,21 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { getPriority, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { decode } from 'jpeg-js';
+import { openDatabase, type Db } from '../db';
 import { createMediaLibrary, mediaFileName, registerMediaRoutes } from '../media';
 import type { ClipMediaSpec, MediaKind, MediaLibrary } from '../media';
 import { readMp3Frames } from '../media/mp3_frames';
 import { defaultThreadCount } from '../media/render_pool';
+import { renderNiceness } from '../media/render_priority';
+import { AccountRepository } from '../repositories/accounts';
+import { Stage, TaskRepository, type ClipStage } from '../repositories/tasks';
+import { mediaGate } from '../studio/media_gate';
 
 const CLIP: ClipMediaSpec = {
   clipId: '5b0c1f52-8d3e-4a6b-9c7d-2e1f0a9b8c7d',
@@ -264,27 +270,37 @@ describe('rendered media files', () => {
 
 describe('media routes', () => {
   let dir: string;
+  let db: Db;
+  let tasks: TaskRepository;
   let media: MediaLibrary;
   let app: FastifyInstance;
-  /** What the test's library publishes: every kind of CLIP, the audio only of PENDING, and the sample. */
+  /** Clips in the database, as the server's media gate reads them: CLIP complete, PENDING with its audio alone. */
   const PENDING: ClipMediaSpec = { ...CLIP, clipId: '1a2b3c4d-5e6f-4071-8293-a4b5c6d7e8f9' };
   const SAMPLE_ID = '275b7447-3306-4a08-8c5b-007e1cd8ae23';
-  const published = new Map<string, { spec: ClipMediaSpec; kinds: readonly MediaKind[] }>([
-    [CLIP.clipId, { spec: CLIP, kinds: KINDS }],
-    [PENDING.clipId, { spec: PENDING, kinds: ['audio'] }],
-    [SAMPLE_ID, { spec: { ...CLIP, clipId: SAMPLE_ID, title: '', prompt: 'a happy song' }, kinds: KINDS }],
-  ]);
+  const taskIds = new Map<string, string>();
+  let ownerId = '';
+
+  /** Stores a task whose one clip is `spec` and moves the clip to `stage`. */
+  function storeClip(accountId: string, spec: ClipMediaSpec, stage: ClipStage): void {
+    const taskId = randomUUID();
+    const createdAt = new Date().toISOString();
+    tasks.create(
+      { id: taskId, accountId, mode: 'custom', prompt: spec.prompt, language: '', instrumental: spec.instrumental, willFail: false, createdAt },
+      [{ id: spec.clipId, taskId, position: 0, title: spec.title, lyrics: 'la', tags: spec.tags, description: '', duration: 30, createdAt }],
+    );
+    tasks.advanceClip(spec.clipId, stage);
+    taskIds.set(spec.clipId, taskId);
+  }
 
   before(async () => {
     dir = tempDir();
-    media = createMediaLibrary({
-      dir,
-      threads: 2,
-      published: (kind, clipId) => {
-        const entry = published.get(clipId);
-        return entry?.kinds.includes(kind) ? entry.spec : undefined;
-      },
-    });
+    db = openDatabase(join(dir, 'media-routes.sqlite'));
+    tasks = new TaskRepository(db);
+    const owner = new AccountRepository(db).create({ deviceId: 'media-routes', platform: 'android', firToken: '', language: 'en', region: '' });
+    ownerId = owner.id;
+    storeClip(ownerId, CLIP, Stage.complete);
+    storeClip(ownerId, PENDING, Stage.audio);
+    media = createMediaLibrary({ dir: join(dir, 'media'), threads: 2, published: mediaGate(tasks) });
     app = Fastify();
     registerMediaRoutes(app, media);
     await app.ready();
@@ -293,11 +309,12 @@ describe('media routes', () => {
   after(async () => {
     await app.close();
     await media.close();
+    db.close();
     rmSync(dir, { recursive: true, force: true });
   });
 
   const audioPath = `/media/${CLIP.clipId}.mp3`;
-  const audioBytes = (): Buffer => readFileSync(join(dir, mediaFileName('audio', CLIP.clipId)));
+  const audioBytes = (): Buffer => readFileSync(join(dir, 'media', mediaFileName('audio', CLIP.clipId)));
   const NOT_FOUND = { message: 'Media not found', error: true, code: 404, results: null };
 
   test('a whole file is served with its type, length, validators and range support', async () => {
@@ -369,6 +386,48 @@ describe('media routes', () => {
     assert.equal(other.statusCode, 200);
   });
 
+  test('the range unit is read in any case', async () => {
+    const answer = await app.inject({ method: 'GET', url: audioPath, headers: { range: 'Bytes=0-5' } });
+    assert.equal(answer.statusCode, 206);
+    assert.equal(answer.headers['content-range'], `bytes 0-5/${audioBytes().length}`);
+    assert.ok(answer.rawPayload.equals(audioBytes().subarray(0, 6)));
+  });
+
+  test('HEAD ignores Range: it answers the whole file’s headers', async () => {
+    const answer = await app.inject({ method: 'HEAD', url: audioPath, headers: { range: 'bytes=0-99' } });
+    assert.equal(answer.statusCode, 200);
+    assert.equal(answer.headers['content-range'], undefined);
+    assert.equal(answer.headers['content-length'], String(audioBytes().length));
+  });
+
+  test('preconditions the file does not meet answer 412 in the envelope; those it meets serve it', async () => {
+    const first = await app.inject({ method: 'GET', url: audioPath });
+    const etag = String(first.headers.etag);
+    const lastModified = String(first.headers['last-modified']);
+    const cases: [headers: Record<string, string>, status: number][] = [
+      [{ 'if-match': '"another"' }, 412],
+      [{ 'if-match': `W/${etag}` }, 412], // If-Match compares strongly
+      [{ 'if-unmodified-since': 'Thu, 01 Jan 1970 00:00:00 GMT' }, 412],
+      [{ 'if-match': etag }, 200],
+      [{ 'if-match': `"another", ${etag}` }, 200],
+      [{ 'if-match': '*' }, 200],
+      [{ 'if-unmodified-since': lastModified }, 200],
+      [{ 'if-unmodified-since': 'not a date' }, 200],
+      // If-Match decides alone: If-Unmodified-Since is then not read
+      [{ 'if-match': etag, 'if-unmodified-since': 'Thu, 01 Jan 1970 00:00:00 GMT' }, 200],
+      [{ 'if-modified-since': lastModified }, 304],
+      [{ 'if-modified-since': 'Thu, 01 Jan 1970 00:00:00 GMT' }, 200],
+      // If-None-Match decides alone: If-Modified-Since is then not read
+      [{ 'if-none-match': '"another"', 'if-modified-since': lastModified }, 200],
+    ];
+    for (const [headers, status] of cases) {
+      const answer = await app.inject({ method: 'GET', url: audioPath, headers });
+      assert.equal(answer.statusCode, status, JSON.stringify(headers));
+      if (status === 412) assert.deepEqual(answer.json(), { message: 'Precondition failed: the file is not the one the request names', error: true, code: 412, results: null });
+      if (status === 200) assert.ok(answer.rawPayload.equals(audioBytes()), JSON.stringify(headers));
+    }
+  });
+
   test('HEAD answers the headers of GET without a body', async () => {
     const answer = await app.inject({ method: 'HEAD', url: audioPath });
     assert.equal(answer.statusCode, 200);
@@ -401,7 +460,7 @@ describe('media routes', () => {
   });
 
   test('a made-up clip id answers 404 and renders nothing', async () => {
-    const before = readdirSync(dir).length;
+    const before = readdirSync(join(dir, 'media')).length;
     for (let i = 0; i < 5; i++) {
       const clipId = `0000000${i}-aaaa-4bbb-8ccc-dddddddddddd`;
       for (const name of [`${clipId}.mp3`, `image_${clipId}.jpeg`, `${clipId}.mp4`]) {
@@ -410,8 +469,8 @@ describe('media routes', () => {
         assert.deepEqual(answer.json(), NOT_FOUND, name);
       }
     }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    assert.equal(readdirSync(dir).length, before, 'no file was written');
+    await media.whenIdle();
+    assert.equal(readdirSync(join(dir, 'media')).length, before, 'no file was written');
   });
 
   test('a file is served only once its clip publishes it', async () => {
@@ -421,7 +480,18 @@ describe('media routes', () => {
       const answer = await app.inject({ method: 'GET', url: `/media/${name}` });
       assert.equal(answer.statusCode, 404, name);
     }
-    assert.ok(!existsSync(join(dir, mediaFileName('video', PENDING.clipId))), 'the unpublished video was not rendered');
+    assert.ok(!existsSync(join(dir, 'media', mediaFileName('video', PENDING.clipId))), 'the unpublished video was not rendered');
+  });
+
+  test('a clip whose task failed after its audio was published no longer serves it', async () => {
+    const failing: ClipMediaSpec = { ...CLIP, clipId: '9f8e7d6c-5b4a-4392-8170-6f5e4d3c2b1a' };
+    storeClip(ownerId, failing, Stage.audio);
+    const path = `/media/${failing.clipId}.mp3`;
+    assert.equal((await app.inject({ method: 'GET', url: path })).statusCode, 200);
+    tasks.markFailed(taskIds.get(failing.clipId) ?? '', 'the cover could not be rendered');
+    const answer = await app.inject({ method: 'GET', url: path });
+    assert.equal(answer.statusCode, 404);
+    assert.deepEqual(answer.json(), NOT_FOUND);
   });
 
   test('a clip id in upper case is the same clip: the same bytes, one file', async () => {
@@ -432,7 +502,7 @@ describe('media routes', () => {
     const lower = await app.inject({ method: 'GET', url: `/media/image_${SAMPLE_ID}.jpeg` });
     assert.ok(lower.rawPayload.equals(upper.rawPayload));
     assert.deepEqual(
-      readdirSync(dir).filter((name) => name.toLowerCase().includes(SAMPLE_ID) && name.endsWith('.jpeg')),
+      readdirSync(join(dir, 'media')).filter((name) => name.toLowerCase().includes(SAMPLE_ID) && name.endsWith('.jpeg')),
       [mediaFileName('cover', SAMPLE_ID)],
     );
   });
@@ -440,7 +510,7 @@ describe('media routes', () => {
   test('showing a cover starts rendering the sound, so a press on play finds it ready', async () => {
     const cover = await app.inject({ method: 'GET', url: `/media/image_${SAMPLE_ID}.jpeg` });
     assert.equal(cover.statusCode, 200);
-    const mp3 = join(dir, mediaFileName('audio', SAMPLE_ID));
+    const mp3 = join(dir, 'media', mediaFileName('audio', SAMPLE_ID));
     const deadline = Date.now() + 20_000;
     while (!existsSync(mp3) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 100));
     assert.ok(existsSync(mp3), 'the audio was rendered without being asked for');
@@ -448,10 +518,22 @@ describe('media routes', () => {
 });
 
 describe('render threads', () => {
-  test('one per core but one, left to the event loop', () => {
-    assert.equal(defaultThreadCount(15), 14);
-    assert.equal(defaultThreadCount(8), 7);
-    assert.equal(defaultThreadCount(2), 1);
-    assert.equal(defaultThreadCount(1), 1);
+  test('run below the priority of the thread that answers requests', { skip: !existsSync('/proc/thread-self') && 'Linux only' }, async () => {
+    const dir = tempDir();
+    const media = createMediaLibrary({ dir, threads: 1, published: () => undefined });
+    try {
+      await media.ensure('cover', CLIP);
+      const tasks = `/proc/${process.pid}/task`;
+      const niceness = readdirSync(tasks).map((thread) => Number(readFileSync(`${tasks}/${thread}/stat`, 'utf8').split(') ')[1]?.split(' ')[16]));
+      assert.ok(renderNiceness(getPriority()) > getPriority() || getPriority() === 19);
+      assert.ok(niceness.includes(renderNiceness(getPriority())), `thread niceness: ${niceness.join(' ')}`);
+    } finally {
+      await media.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('are half the cores, one at least', () => {
+    assert.deepEqual([15, 8, 3, 2, 1].map((cores) => defaultThreadCount(cores)), [7, 4, 1, 1, 1]);
   });
 });

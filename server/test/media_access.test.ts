@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { readMp3Frames } from '../media/mp3_frames';
-import { SAMPLE_CLIP_IDS } from '../studio/samples';
-import { api, list, obj, registerDevice, requestSong, results, startServer, waitFor, type TestServer } from './helpers';
+import { RenderSlots, type ClipMediaSpec, type MediaKind } from '../media';
+import { renderSamplesAhead } from '../studio/sample_media';
+import { SAMPLE_CLIP_IDS, SAMPLES_BY_LANGUAGE, samplesByNeed } from '../studio/samples';
+import { api, list, obj, registerDevice, requestSong, results, startServer, tempDataDir, waitFor, type TestServer } from './helpers';
 
 type Clip = Record<string, unknown>;
 
@@ -90,7 +92,7 @@ describe('media of generated songs', () => {
   test('made-up clip ids answer 404 and write nothing', async () => {
     const ids = Array.from({ length: 10 }, (_, i) => `${String(i).padStart(8, '0')}-1111-4222-8333-444444444444`);
     for (const id of ids) for (const name of Object.values(names(id))) assert.equal(await mediaStatus(server, name), 404, name);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await server.app.media.whenIdle();
     assert.deepEqual(filesOf(server, ids), []);
   });
 
@@ -120,6 +122,8 @@ describe('media of a deleted account', () => {
 
       const finishedIds = finishedClips.map((clip) => String(clip.clip_id));
       assert.ok(filesOf(server, finishedIds).length >= 6);
+      // what a render killed mid-write leaves: it goes with its clip too
+      for (const id of [...finishedIds, ...midwayIds]) writeFileSync(join(server.dataDir, 'media', `${id}.mp3.0123456789ab.part`), 'partial');
       for (const device of [finished, midway]) {
         assert.equal((await api(server, 'DELETE', '/user/me', { token: device.token, headers: { 'content-type': 'application/json' } })).status, 200);
       }
@@ -132,9 +136,72 @@ describe('media of a deleted account', () => {
       }
       assert.deepEqual(filesOf(server, finishedIds), []);
       // the renders that were running when the account went leave nothing behind either
-      await new Promise((resolve) => setTimeout(resolve, 6_000));
+      await server.app.media.whenIdle();
       assert.deepEqual(filesOf(server, midwayIds), []);
       for (const id of midwayIds) for (const name of Object.values(names(id))) assert.equal(await mediaStatus(server, name), 404, name);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+test('partial files a killed render left are removed when the server starts', async () => {
+  const dataDir = tempDataDir();
+  try {
+    const dir = join(dataDir, 'media');
+    mkdirSync(dir, { recursive: true });
+    const [sample = ''] = SAMPLE_CLIP_IDS;
+    const partial = [`${sample}.mp4.a1b2c3d4e5f6.part`, `image_${sample}.jpeg.0f0f0f0f0f0f.part`, `${sample}.video.json.123456abcdef.part`];
+    for (const name of partial) writeFileSync(join(dir, name), 'partial');
+    writeFileSync(join(dir, `image_${sample}.jpeg`), 'a whole file is kept');
+    const server = await startServer({ dataDir });
+    try {
+      assert.deepEqual(readdirSync(dir), [`image_${sample}.jpeg`]);
+    } finally {
+      await server.close();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+describe('the samples’ media rendered ahead', () => {
+  const quiet = { info: () => undefined, warn: () => undefined };
+
+  test('sound and cover of every sample come first, then the videos, each file in a background slot', async () => {
+    const slots = new RenderSlots(3);
+    const asked: string[] = [];
+    const take = slots.take.bind(slots);
+    slots.take = (claim, signal) => {
+      asked.push(`slot ${claim.priority}`);
+      return take(claim, signal);
+    };
+    const ensure = async (kind: MediaKind, spec: ClipMediaSpec): Promise<void> => void asked.push(`${kind} ${spec.clipId}`);
+    const [a = '', b = ''] = samplesByNeed();
+    await renderSamplesAhead({ slots, ensure }, [a, b], { threads: 1, signal: new AbortController().signal, log: quiet });
+    const files = [`audio ${a}`, `cover ${a}`, `audio ${b}`, `cover ${b}`, `video ${a}`, `video ${b}`];
+    assert.deepEqual(asked, files.flatMap((file) => ['slot background', file]));
+  });
+
+  test('stop when the server stops', async () => {
+    const slots = new RenderSlots(1);
+    const stop = new AbortController();
+    const asked: string[] = [];
+    const ensure = async (kind: MediaKind): Promise<void> => {
+      asked.push(kind);
+      stop.abort();
+    };
+    await renderSamplesAhead({ slots, ensure }, samplesByNeed(), { threads: 1, signal: stop.signal, log: quiet });
+    assert.deepEqual(asked, ['audio']);
+  });
+
+  test('start with the server: the first sample’s sound is rendered without being asked for', async () => {
+    const server = await startServer({ renderSamplesAhead: true });
+    try {
+      const [first = ''] = samplesByNeed();
+      assert.equal(first, '275b7447-3306-4a08-8c5b-007e1cd8ae23', 'the English table’s first sample, which "okay" plays');
+      assert.deepEqual(samplesByNeed().slice(0, 9), Object.values(SAMPLES_BY_LANGUAGE).map((table) => table[0]), 'then every other table’s first');
+      await waitFor(async () => (existsSync(join(server.dataDir, 'media', `${first}.mp3`)) ? true : undefined), { ...SLOW, intervalMs: 50 });
     } finally {
       await server.close();
     }

@@ -11,8 +11,15 @@ import { it } from '../studio/lyrics/it';
 import { ko } from '../studio/lyrics/ko';
 import { ru } from '../studio/lyrics/ru';
 import { tr } from '../studio/lyrics/tr';
-import { stylesFromDescription, stylesMatchGenre } from '../studio/styles';
-import { Turns } from '../studio/turns';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ClipMediaSpec } from '../media';
+import type { Mood } from '../media/moods';
+import { chooseStyle } from '../media/music_style';
+import { createRandom } from '../random';
+import { moodOf, stylesOf } from '../studio/description';
+import { mediaSpecOf, planTask } from '../studio/planner';
+import { namedStyles, stylesMatchGenre } from '../studio/styles';
 
 describe('genre matching', () => {
   const cases: [styles: string, genre: string, matches: boolean][] = [
@@ -38,14 +45,158 @@ describe('genre matching', () => {
 });
 
 describe('styles of a described song', () => {
-  test('styles named in the description are kept, with a mood', () => {
-    assert.match(stylesFromDescription('An energetic hip-hop track with jazz piano'), /^\w+ hip hop jazz$/);
-    assert.match(stylesFromDescription('грустная рок баллада'), / rock ballad$/);
+  test('styles named in the description are kept, after its mood', () => {
+    assert.equal(stylesOf('An energetic hip-hop track with jazz piano', 'en'), 'energetic hip hop jazz');
+    assert.equal(stylesOf('грустная рок баллада', 'ru'), 'melancholic rock ballad');
   });
+
+  test('a style is found however its words are written, and only as whole words', () => {
+    const cases: [description: string, styles: string[]][] = [
+      ['fast drum and bass for running', ['drum and bass']],
+      ['Drum-and-Bass, please', ['drum and bass']],
+      ['a bossa nova evening', ['bossa nova']],
+      ['old school HipHop', ['hip hop']],
+      ['грустный хип-хоп', ['hip hop']],
+      ['bluesy metallic jazzercise', []],
+      ['a popular rocket song', []],
+      ['jazz, then rock, then pop', ['pop', 'rock', 'jazz']],
+    ];
+    for (const [description, styles] of cases) assert.deepEqual(namedStyles(description), styles, description);
+  });
+
   test('a description naming no style still gets styles, the same each time', () => {
-    const styles = stylesFromDescription('a song for my grandmother');
-    assert.ok(styles.split(' ').length >= 2);
-    assert.equal(stylesFromDescription('a song for my grandmother'), styles);
+    const styles = stylesOf('a song for my grandmother', 'en');
+    assert.match(styles, /^warm \S/);
+    assert.equal(stylesOf('a song for my grandmother', 'en'), styles);
+  });
+});
+
+/** The app's ready-made song ideas, in each of its nine languages. */
+function readyMadeIdeas(): { language: string; idea: string; description: string }[] {
+  const ideas = ['lovers_song', 'birthday_celebration', 'peaceful_night', 'party_vibe', 'summer_fun', 'nostalgia', 'romantic_ballad', 'motivational_song', 'sad_song', 'quirky_fun'];
+  return ['en', 'tr', 'ar', 'de', 'es', 'fr', 'it', 'ru', 'ko'].flatMap((language) => {
+    const table = JSON.parse(readFileSync(join(__dirname, '..', '..', 'lib', 'lang', `${language}.json`), 'utf8')) as Record<string, string>;
+    return ideas.map((idea) => ({ language, idea, description: table[`desc_${idea}`] ?? '' }));
+  });
+}
+
+describe('the mood of a described song', () => {
+  const expected: Record<string, readonly Mood[]> = {
+    lovers_song: ['romantic', 'warm'],
+    birthday_celebration: ['upbeat'],
+    peaceful_night: ['dreamy'],
+    party_vibe: ['upbeat', 'energetic'],
+    summer_fun: ['upbeat'],
+    nostalgia: ['nostalgic'],
+    romantic_ballad: ['romantic'],
+    motivational_song: ['upbeat', 'energetic'],
+    sad_song: ['melancholic'],
+    quirky_fun: ['upbeat'],
+  };
+  for (const { language, idea, description } of readyMadeIdeas()) {
+    test(`the "${idea}" idea in "${language}" is ${expected[idea]?.join(' or ')}`, () => {
+      assert.ok(description.length > 0);
+      assert.ok(expected[idea]?.includes(moodOf(description, language)), `${moodOf(description, language)}: ${description}`);
+    });
+  }
+
+  test('is read in the language the description is written in, whatever the app’s', () => {
+    assert.equal(moodOf('Yağmurlu bir günde hüzünlü bir veda şarkısı', 'en'), 'melancholic');
+    assert.equal(moodOf('Ein fröhliches Lied für die Party', 'ko'), 'upbeat');
+  });
+
+  test('how it should feel outweighs what it is about', () => {
+    assert.equal(moodOf('A sad song about my birthday party', 'en'), 'melancholic');
+    assert.equal(moodOf('A cheerful song about the rain', 'en'), 'upbeat');
+    assert.equal(moodOf('A warm acoustic song about walking home in the rain with my dog', 'en'), 'warm');
+  });
+
+  test('a description that leans nowhere takes its style’s mood or one that is not sad, the same each time', () => {
+    assert.equal(moodOf('a metal song', 'en'), 'energetic');
+    for (const description of ['a song', 'something about trains', 'x']) {
+      assert.notEqual(moodOf(description, 'en'), 'melancholic');
+      assert.equal(moodOf(description, 'en'), moodOf(description, 'en'));
+    }
+  });
+});
+
+describe('the title of a described song', () => {
+  test('is what the description says the song is about, as an English title', () => {
+    const cases: [description: string, title: string][] = [
+      ['A warm acoustic song about walking home in the rain with my dog', 'Walking Home in the Rain'],
+      ["A cheerful pop song to celebrate my best friend's birthday with friends and cake", "My Best Friend's Birthday"],
+      ['A calm, dreamy lullaby about a quiet night under the stars', 'Quiet Night Under the Stars'],
+      ['A heartfelt love song for my partner about how we met and the little moments we share', 'How We Met'],
+      ['A slow romantic ballad with piano and strings about falling in love for the first time', 'Falling in Love'],
+      ['An uplifting anthem about never giving up and chasing my dreams', 'Never Giving Up'],
+      ['summer love', 'Summer Love'],
+    ];
+    for (const [description, title] of cases) assert.equal(writeTitle(description, 'en'), title, description);
+  });
+
+  test('is in the description’s own language', () => {
+    const birthday: Record<string, string> = {
+      de: 'Geburtstag meiner besten Freundin',
+      es: 'Cumpleaños de mi mejor amiga',
+      fr: 'Anniversaire de ma meilleure amie',
+      it: 'Compleanno della mia migliore amica',
+      ru: 'День рождения моей лучшей подруги',
+      tr: 'En yakın arkadaşımın doğum günü',
+      ar: 'عيد ميلاد صديقي المقرّب',
+      ko: '가장 친한 친구의 생일',
+    };
+    for (const { language, idea, description } of readyMadeIdeas()) {
+      if (idea === 'birthday_celebration' && language !== 'en') assert.equal(writeTitle(description, 'en'), birthday[language], language);
+    }
+    assert.equal(writeTitle('Une chanson sur la pluie', 'en'), 'Pluie');
+    assert.equal(writeTitle('песня про дождь', 'en'), 'Про дождь');
+  });
+
+  for (const { language, idea, description } of readyMadeIdeas()) {
+    // the party idea names no subject but in English and French: it gets a title of the language's own
+    if (idea === 'party_vibe' && language !== 'en' && language !== 'fr') continue;
+    test(`of the "${idea}" idea in "${language}" is a few of its own words, starting with a capital`, () => {
+      const title = writeTitle(description, language);
+      const words = title.split(/\s+/);
+      assert.ok(words.length >= 1 && words.length <= 6, title);
+      assert.ok(!/^\p{Ll}/u.test(title), title);
+      const own = (description.toLocaleLowerCase(language).match(/[\p{L}\p{M}'’-]+/gu) ?? []).join(' ');
+      for (const word of title.toLocaleLowerCase(language).split(/\s+|(?<=')/)) assert.ok(own.includes(word), `"${word}" of "${title}" is not in "${description}"`);
+      assert.equal(writeTitle(description, language), title, 'the same description, the same title');
+    });
+  }
+});
+
+describe('the mood in the music', () => {
+  const clip = (index: number, tags: string): ClipMediaSpec => ({
+    clipId: `00000000-0000-4000-8000-${String(index).padStart(12, '0')}`,
+    title: 'Night Walk',
+    prompt: 'a song about a walk at night',
+    tags,
+    instrumental: false,
+  });
+  const styleOf = (spec: ClipMediaSpec) => chooseStyle(spec, createRandom(spec.clipId));
+
+  test('sets the key, the tempo and the energy of every song', () => {
+    for (let index = 0; index < 20; index++) {
+      const upbeat = styleOf(clip(index, 'upbeat pop'));
+      const melancholic = styleOf(clip(index, 'melancholic pop'));
+      const dreamy = styleOf(clip(index, 'dreamy pop'));
+      const energetic = styleOf(clip(index, 'energetic pop'));
+      assert.deepEqual([upbeat.mode, melancholic.mode, energetic.mode], ['major', 'minor', 'major']);
+      assert.ok(upbeat.bpm > melancholic.bpm && energetic.bpm > dreamy.bpm, `${upbeat.bpm} ${melancholic.bpm} ${energetic.bpm} ${dreamy.bpm}`);
+      assert.ok(upbeat.energy > melancholic.energy && energetic.energy > dreamy.energy);
+      assert.ok(upbeat.valence > 0 && melancholic.valence < 0);
+    }
+  });
+
+  test('is the one the studio gives a simple song, whose styles start with it', () => {
+    const { task, clips } = planTask('account', { mode: 'simple', description: 'A sad piano song about saying goodbye', instrumental: false, language: 'en' }, { failureRate: 0, durationSeconds: () => 30 });
+    const [first] = clips;
+    assert.ok(first);
+    assert.match(first.tags, /^melancholic \S/);
+    assert.equal(first.title, 'Saying Goodbye');
+    assert.equal(styleOf(mediaSpecOf(first, task)).mode, 'minor');
   });
 });
 
@@ -89,39 +240,5 @@ describe('lyrics writing', () => {
     assert.deepEqual(ideaWords('Write a song about summer love, please', 'en'), ['love', 'summer']);
     assert.deepEqual(ideaWords('여름 사랑에 대한 노래', 'ko'), ['사랑', '여름']);
     assert.equal(writeTitle('a song about summer love', 'en').includes('Love'), true);
-  });
-});
-
-describe('render turns', () => {
-  test('are handed out oldest first, a fixed number at a time', async () => {
-    const turns = new Turns(2);
-    const never = new AbortController().signal;
-    const order: string[] = [];
-    const [endA, endB] = await Promise.all([turns.take(never), turns.take(never)]);
-    const c = turns.take(never).then((end) => (order.push('c'), end));
-    const d = turns.take(never).then((end) => (order.push('d'), end));
-    await new Promise((resolve) => setImmediate(resolve));
-    assert.deepEqual(order, [], 'both turns are taken');
-    endA();
-    endA(); // ending a turn twice frees one place only
-    await c;
-    await new Promise((resolve) => setImmediate(resolve));
-    assert.deepEqual(order, ['c']);
-    endB();
-    await d;
-    assert.deepEqual(order, ['c', 'd']);
-  });
-
-  test('a waiter that gives up leaves its place to the next', async () => {
-    const turns = new Turns(1);
-    const never = new AbortController().signal;
-    const end = await turns.take(never);
-    const quitter = new AbortController();
-    const given = turns.take(quitter.signal);
-    const next = turns.take(never);
-    quitter.abort();
-    await assert.rejects(given, { name: 'AbortError' });
-    end();
-    assert.equal(typeof (await next), 'function');
   });
 });

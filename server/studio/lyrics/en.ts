@@ -57,5 +57,5 @@ export const en: LyricsBank = {
     'Still I hear it, soft and low',
     'One more time before I go',
   ],
-  titles: ['{Idea}', '{Idea} Tonight', 'Chasing {Idea}', '{Idea} Forever', 'Songs of {Idea}'],
+  titles: ['{Idea}', '{Idea} Tonight', 'Chasing {Idea}', '{Idea} Forever', 'All About {Idea}'],
 };

@@ -56,5 +56,5 @@ export const es: LyricsBank = {
     'Todavía lo escucho, suave y lento',
     'Una vez más antes de partir',
   ],
-  titles: ['{Idea}', '{Idea} esta noche', 'Persiguiendo {Idea}', '{Idea} para siempre', 'Canciones de {Idea}'],
+  titles: ['{Idea}', '{Idea} esta noche', 'Persiguiendo {Idea}', '{Idea} para siempre', 'Solo {Idea}'],
 };

@@ -1,19 +1,10 @@
 import { createRandom, type Random } from '../../random';
+import { descriptionLanguage, titleCase, titleFromDescription } from '../description';
 import { isStyleName } from '../styles';
-import type { LyricsBank } from './bank';
-import { ar } from './ar';
-import { de } from './de';
+import { BANKS, lyricsLanguage, type LyricsLanguage } from './banks';
 import { en } from './en';
-import { es } from './es';
-import { fr } from './fr';
-import { it } from './it';
-import { ko } from './ko';
-import { ru } from './ru';
-import { tr } from './tr';
 
-const BANKS = { en, tr, ar, de, es, fr, it, ru, ko } satisfies Record<string, LyricsBank>;
-
-export type LyricsLanguage = keyof typeof BANKS;
+export { lyricsLanguage, type LyricsLanguage } from './banks';
 
 export interface WrittenLyrics {
   title: string;
@@ -34,12 +25,6 @@ function shuffled<T>(items: readonly T[], random: Random): T[] {
 
 const WORD_PATTERN = /[\p{L}\p{M}\p{N}]+(?:['’-][\p{L}\p{M}\p{N}]+)*/gu;
 
-/** The language the lyrics are written in: the request's, or English for one we do not write. */
-export function lyricsLanguage(requested: string): LyricsLanguage {
-  const primary = requested.trim().toLowerCase().split(/[-_]/)[0] ?? '';
-  return primary in BANKS ? (primary as LyricsLanguage) : 'en';
-}
-
 /**
  * The words of a prompt that carry its idea, most important first. Songs are described as
  * "a song about summer love" or "yaz aşkı hakkında bir şarkı": the topic tends to come last,
@@ -51,7 +36,10 @@ export function ideaWords(prompt: string, language: LyricsLanguage): string[] {
   const minLength = language === 'ko' ? 2 : 3;
   const seen = new Set<string>();
   const ideas: string[] = [];
-  const words = prompt.match(WORD_PATTERN) ?? [];
+  const all = prompt.match(WORD_PATTERN) ?? [];
+  // German writes its nouns with a capital: they carry the idea, when the prompt has any
+  const nouns = language === 'de' ? all.filter((word) => /^\p{Lu}/u.test(word)) : [];
+  const words = nouns.length > 0 ? nouns : all;
   for (const raw of words.reverse()) {
     const word = stripSuffix(raw, bank.suffixes);
     const key = word.toLocaleLowerCase(language);
@@ -78,13 +66,19 @@ function capitalize(text: string, language: LyricsLanguage): string {
   return text.replace(/^(\P{L}*)(\p{L})/u, (_, lead: string, letter: string) => lead + letter.toLocaleUpperCase(language));
 }
 
-/** A song title made from the prompt's main idea, the same for the same prompt. */
+/**
+ * A song title, the same for the same prompt, in the prompt's own language: what it says the
+ * song is about ("Walking Home in the Rain"), or else its main idea in one of the language's
+ * title patterns ("Chasing Midnight").
+ */
 export function writeTitle(prompt: string, requestedLanguage: string): string {
-  const language = lyricsLanguage(requestedLanguage);
+  const lifted = titleFromDescription(prompt, requestedLanguage);
+  if (lifted) return lifted;
+  const language = descriptionLanguage(prompt, requestedLanguage);
   const bank = BANKS[language];
   const random = createRandom(`title\n${language}\n${prompt}`);
   const idea = ideaWords(prompt, language)[0] ?? random.pick(bank.fallbackIdeas);
-  return random.pick(bank.titles).replace('{Idea}', () => capitalize(idea, language));
+  return titleCase(random.pick(bank.titles).replace('{Idea}', () => capitalize(idea, language)), language);
 }
 
 /**

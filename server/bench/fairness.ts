@@ -1,0 +1,170 @@
+import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { createInterface } from 'node:readline';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { MAX_TASKS_IN_FLIGHT } from '../app';
+import { startServerProcess } from './server_process';
+import { latencyOf, round, type EndpointLatency } from './stats';
+
+export interface FairnessBenchOptions {
+  /** Seconds from request to complete song; default 10. */
+  pace?: number;
+  /** Accounts that flood the studio, each keeping as many songs in the making as it may; default 1. */
+  floodAccounts?: number;
+  /** Requests each flooding account keeps in flight; default 50. */
+  floodRequestsInFlight?: number;
+  /** Render threads of the server; by default its own default. */
+  renderThreads?: number;
+}
+
+export interface FairnessBenchResult {
+  /** Seconds from request to complete song for an account alone on the server. */
+  aloneSeconds: number;
+  /** The same for another account while the flood keeps the render queue full. */
+  floodedSeconds: number;
+  /** Song requests the flood made, and how many of them were refused (429). */
+  floodRequests: number;
+  floodRefused: number;
+  /** /user/me of an idle server, while the render queue is full, and while 20 descriptions of 20,000 characters arrive. */
+  me: Record<'idle' | 'fullQueue' | 'longDescriptions', EndpointLatency>;
+}
+
+interface Flood {
+  /** Settles once every flooding account has its share of songs in the making. */
+  filled: Promise<void>;
+  stop(): Promise<{ requests: number; refused: number }>;
+}
+
+/** The flood, in a process of its own (flood_client.ts): the client timing the server then shares no event loop with it. */
+function startFlood(baseUrl: string, tokens: readonly string[], inFlight: number): Flood {
+  const child = spawn(process.execPath, [...process.execArgv, join(__dirname, 'flood_client.ts')], {
+    env: { ...process.env, FLOOD_BASE_URL: baseUrl, FLOOD_TOKENS: tokens.join(','), FLOOD_IN_FLIGHT: String(inFlight), FLOOD_FILL: String(MAX_TASKS_IN_FLIGHT) },
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream });
+  const said = (test: (line: string) => boolean): Promise<string> =>
+    new Promise((resolve, reject) => {
+      lines.on('line', (line) => {
+        if (test(line)) resolve(line);
+      });
+      child.once('exit', () => reject(new Error('the flood client ended early')));
+    });
+  const filled = said((line) => line === 'filled').then(() => undefined);
+  const counts = said((line) => line.startsWith('{'));
+  filled.catch(() => undefined);
+  counts.catch(() => undefined);
+  return {
+    filled,
+    stop: async () => {
+      child.stdin?.end();
+      return JSON.parse(await counts) as { requests: number; refused: number };
+    },
+  };
+}
+
+const LONG_DESCRIPTION = 'a song about walking home in the rain with my dog and the lights of the city '.repeat(300).slice(0, 20_000);
+
+/**
+ * One account's song alone on the server, then another's while one account floods the studio
+ * with song requests, fifty in flight (it keeps its share of songs in the making, more than
+ * there are render threads, so the render queue stays full); meanwhile a client reads /user/me
+ * fifty times a second. Last, twenty descriptions of 20,000 characters arrive at once. Samples
+ * are not rendered ahead: only these renders run.
+ */
+export async function runFairnessBench(options: FairnessBenchOptions = {}): Promise<FairnessBenchResult> {
+  const pace = options.pace ?? 10;
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmix-fairness-'));
+  const server = await startServerProcess(dataDir, {
+    STUDIO_PACE: String(pace),
+    STUDIO_SAMPLES_AHEAD: '0',
+    ...(options.renderThreads ? { STUDIO_RENDER_THREADS: String(options.renderThreads) } : {}),
+  });
+  const { baseUrl } = server;
+
+  async function call(method: string, path: string, token?: string, body?: unknown): Promise<{ status: number; json: unknown }> {
+    const response = await fetch(baseUrl + path, {
+      method,
+      headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token === undefined ? {} : { authorization: `Bearer ${token}` }) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return { status: response.status, json: text === '' ? undefined : (JSON.parse(text) as unknown) };
+  }
+  const resultsOf = (json: unknown): unknown => (json as { results?: unknown } | undefined)?.results;
+
+  async function register(): Promise<string> {
+    const { json } = await call('POST', '/user/register', undefined, { deviceId: randomUUID(), platform: 'android', firToken: 'null', language: 'en', region: 'US' });
+    const token = (resultsOf(json) as { token?: unknown } | undefined)?.token;
+    if (typeof token !== 'string') throw new Error('registration failed');
+    return token;
+  }
+  const songRequest = (prompt: string) => ({ prompt, make_instrumental: false, language: 'en' });
+
+  /** Seconds from the request until every clip of its task is complete. */
+  async function timeSong(token: string, prompt: string): Promise<number> {
+    const started = performance.now();
+    const accepted = await call('POST', '/generate_audio_by_prompt', token, songRequest(prompt));
+    const taskId = (resultsOf(accepted.json) as { taskId?: unknown } | undefined)?.taskId;
+    if (typeof taskId !== 'string') throw new Error(`the song request was refused: ${accepted.status}`);
+    for (;;) {
+      const clips = resultsOf((await call('GET', `/check_task/${taskId}`, token)).json);
+      if (Array.isArray(clips) && clips.every((clip) => (clip as { state?: unknown }).state === 'complete')) return round((performance.now() - started) / 1000);
+      await sleep(100);
+    }
+  }
+
+  /** Reads /user/me fifty times a second until `until` settles; answers the latencies. */
+  async function readAccount(token: string, until: Promise<unknown>): Promise<EndpointLatency> {
+    const latencies: number[] = [];
+    let done = false;
+    void until.finally(() => {
+      done = true;
+    });
+    while (!done) {
+      const started = performance.now();
+      await call('GET', '/user/me', token);
+      latencies.push(performance.now() - started);
+      await sleep(20);
+    }
+    return latencyOf(latencies);
+  }
+
+  try {
+    const reader = await register();
+    // the first fetch of a process loads its HTTP client: pay that before any clock starts
+    await call('GET', '/user/me', reader);
+    const idle = await readAccount(reader, sleep(3_000));
+    const aloneSeconds = await timeSong(await register(), 'a calm song about a lighthouse');
+
+    // the flood: every account keeps its share of songs in the making, asking again as each is refused
+    const floodTokens = await Promise.all(Array.from({ length: options.floodAccounts ?? 1 }, register));
+    const flood = startFlood(baseUrl, floodTokens, options.floodRequestsInFlight ?? 50);
+    await flood.filled;
+    const flooded = timeSong(await register(), 'a calm song about a lighthouse');
+    const fullQueue = await readAccount(reader, flooded);
+    const floodedSeconds = await flooded;
+    const { requests: floodRequests, refused: floodRefused } = await flood.stop();
+
+    const writers = await Promise.all(Array.from({ length: 20 }, register));
+    const longRequests = Promise.all(writers.map((token) => call('POST', '/generate_audio_by_prompt', token, songRequest(LONG_DESCRIPTION))));
+    const longDescriptions = await readAccount(reader, longRequests.then(() => sleep(500)));
+    return { aloneSeconds, floodedSeconds, floodRequests, floodRefused, me: { idle, fullQueue, longDescriptions } };
+  } finally {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  runFairnessBench().then(
+    (result) => console.log(JSON.stringify(result)),
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}
