@@ -31,10 +31,10 @@ export function PanelSheet({ onClosed, ref, testID, children }: PanelSheetProps)
   );
 }
 
-/** The info sheet: one text, closed by a tap outside it or a swipe down, or by its owner through `ref`. */
-export function InfoSheet({ message, onClosed, testID = 'info-sheet', ref }: SheetProps & { ref?: Ref<SheetHandle> }) {
+/** The info sheet: one text, closed by a tap outside it or a swipe down. */
+export function InfoSheet({ message, onClosed, testID = 'info-sheet' }: SheetProps) {
   return (
-    <PanelSheet ref={ref} onClosed={onClosed} testID={testID}>
+    <PanelSheet onClosed={onClosed} testID={testID}>
       <Text style={styles.message}>{message}</Text>
     </PanelSheet>
   );

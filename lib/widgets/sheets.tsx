@@ -106,6 +106,10 @@ export function AppSheet({ isOpen = true, onClosed, ref, surfaceColor, children 
       index={initialIndex}
       enableDynamicSizing
       enablePanDownToClose
+      // A sheet comes up over those in sight and leaves them be: the default minimises the one
+      // below, which then loses a dismiss that was under way (an options sheet closing as the
+      // sheet its choice opens comes up).
+      stackBehavior="push"
       topInset={insets.top + SHEET_TOP_GAP}
       onDismiss={onClosed}
       backdropComponent={Backdrop}

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +10,6 @@ import { InfoSheet, MessageSheet } from '../../widgets/info_sheets';
 import { buildShimmerEffect } from '../../widgets/item_shimmer_effect';
 import { IconButton } from '../../widgets/mini_player/icon_button';
 import { PlayerSlot } from '../../widgets/mini_player/player_slot';
-import type { SheetHandle } from '../../widgets/sheets';
 import { DownloadOptionsSheet } from './download_options_sheet';
 import { FailedTasksSheet } from './failed_tasks_sheet';
 import { useLibraryState, type LibraryScreenState, type LibrarySheet } from './library_state';
@@ -76,7 +74,7 @@ function Sheet({ sheet, state }: StateProps & { sheet: LibrarySheet }) {
   const onClosed = () => state.sheetClosed(sheet.id);
   switch (sheet.kind) {
     case 'info':
-      return <ClosableInfoSheet message={sheet.message} isClosing={sheet.isClosing === true} onClosed={onClosed} />;
+      return <InfoSheet message={sheet.message} onClosed={onClosed} />;
     case 'message':
       return <MessageSheet message={sheet.message} onClosed={onClosed} />;
     case 'failedTasks':
@@ -100,15 +98,6 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
       </Pressable>
     </View>
   );
-}
-
-/** An info sheet that its owner can close: it slides away like one the user closed. */
-function ClosableInfoSheet({ message, isClosing, onClosed }: { message: string; isClosing: boolean; onClosed: () => void }) {
-  const sheet = useRef<SheetHandle>(null);
-  useEffect(() => {
-    if (isClosing) sheet.current?.close();
-  }, [isClosing]);
-  return <InfoSheet ref={sheet} message={message} onClosed={onClosed} />;
 }
 
 /** No songs: a note and the way to the create tab. */

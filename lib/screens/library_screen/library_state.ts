@@ -25,14 +25,7 @@ export type DownloadKind = 'audio' | 'video';
 
 /** A bottom sheet the library shows; later ones lie over earlier ones. */
 export type LibrarySheet =
-  | {
-      id: number;
-      kind: 'info';
-      message: string;
-      /** Sliding away, to make room for `followedBy` once it has gone. */
-      isClosing?: boolean;
-      followedBy?: string;
-    }
+  | { id: number; kind: 'info'; message: string }
   | { id: number; kind: 'message'; message: string }
   | { id: number; kind: 'failedTasks'; count: number }
   | { id: number; kind: 'options'; song: Song };
@@ -315,17 +308,16 @@ export class LibraryScreenState implements ScreenScoped {
     return id;
   }
 
-  /** A sheet has closed, whichever way; a sheet that was waiting for it comes up now. */
+  /** A sheet has closed, whichever way. */
   sheetClosed = (id: number): void => {
     if (!this.mounted) return;
-    const closed = this.sheets.find((sheet) => sheet.id === id);
     this.setState({ sheets: this.sheets.filter((sheet) => sheet.id !== id) });
-    if (closed?.kind === 'info' && closed.followedBy !== undefined) this._showDownloadInfoBottomSheet(closed.followedBy);
   };
 
   /**
-   * The info sheet `id` has had its time: it closes, and `message` comes up once it has gone
-   * (at once if the user has closed it already), so one sheet tells what happened.
+   * The info sheet `id` has had its time: it says `message` instead, so one sheet tells what
+   * happened and one tap closes it; if the user has closed `id` already, `message` comes up anew.
+   * (Closing it first would leave a fast download's result waiting on a sheet still coming up.)
    */
   private replaceInfoSheet(id: number, message: string): void {
     if (!this.mounted) return;
@@ -334,7 +326,7 @@ export class LibraryScreenState implements ScreenScoped {
       this._showDownloadInfoBottomSheet(message);
       return;
     }
-    this.setState({ sheets: sheets.map((sheet) => (sheet.id === id && sheet.kind === 'info' ? { ...sheet, isClosing: true, followedBy: message } : sheet)) });
+    this.setState({ sheets: sheets.map((sheet) => (sheet.id === id && sheet.kind === 'info' ? { ...sheet, message } : sheet)) });
   }
 
   _showMessageWithActionBottomSheet(message: string): void {
