@@ -1,6 +1,7 @@
 import { makeSong } from './app_session';
 import { expect, test } from './fixtures';
 import { extraBackendUrl, requestSong, startAppOn } from './library_backends';
+import { untilAtRest } from './motion';
 import { stringTable } from './strings';
 
 const en = stringTable('en');
@@ -114,7 +115,8 @@ test('the waiting sheet of a download closes when the download ends, whether it 
     await expect(done).toBeVisible();
     await expect(waiting).toHaveCount(0);
     await expect(page.getByTestId('info-sheet')).toHaveCount(1);
-    // One tap outside closes what is left.
+    // One tap outside closes what is left, once the sheet has grown to its text.
+    await untilAtRest(done);
     await page.mouse.click(10, 10);
     await expect(page.getByTestId('info-sheet')).toHaveCount(0);
   }
