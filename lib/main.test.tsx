@@ -3,7 +3,8 @@ import { pushPlatform } from './platform/push';
 import { secureStore } from './platform/secure_store';
 import type { FakePushPlatform } from './platform/testing/fake_push';
 import type { MemorySecureStore } from './platform/testing/memory_secure_store';
-import { resetRegistry } from './registry';
+import { UserController } from './controllers/user_controller';
+import { find, resetRegistry } from './registry';
 
 const store = secureStore as MemorySecureStore;
 const push = pushPlatform as FakePushPlatform;
@@ -73,6 +74,19 @@ describe('start-up', () => {
     await expect(main()).resolves.toBeDefined();
     expect(lines().filter((line) => line.includes('Push messaging is not configured'))).toHaveLength(1);
     expect(lines().some((line) => line.startsWith('Fir Token'))).toBe(false);
+  });
+
+  it.each([
+    ['the welcome page', { is_first_enter_onboarding: 'first' }],
+    ['the splash screen', { is_first_enter_onboarding: 'first', is_first_enter: 'first' }],
+  ])('has the session registered, its stored token checked, before %s is built', async (_screen, entries) => {
+    for (const [key, value] of Object.entries(entries)) store.entries.set(key, value);
+    store.entries.set('token', 'stored-token');
+    const fetchUserData = jest.spyOn(UserController.prototype, 'fetchUserData').mockResolvedValue(undefined);
+    await main();
+    await Promise.resolve();
+    expect(find(UserController).token).toBe('stored-token');
+    fetchUserData.mockRestore();
   });
 
   it('reaches the first screen when the secure store cannot be read', async () => {
