@@ -11,6 +11,7 @@ import { DBService } from '../../services/db_service';
 import { PlayerController } from '../../services/player_controller';
 import { appShareText, shareText } from '../../services/share_text';
 import { StoreKeys } from '../../services/store_keys';
+import { fetchSongsFirstScreenFirst } from './first_screen_first';
 import { shouldRequestReview } from './review_decision';
 
 export type Translate = (key: string) => string;
@@ -136,7 +137,7 @@ export class LibraryScreenState {
 
   async _fetchAllSongs(): Promise<void> {
     try {
-      const songs = await this._dbService.getAllAudioInformation();
+      const songs = await fetchSongsFirstScreenFirst(this._dbService, this.snapshot._songs, this.showFirstSongs);
       if (!this.mounted) return;
       this.setState({ _songs: songs, _isLoading: false });
     } catch (error) {
@@ -148,6 +149,11 @@ export class LibraryScreenState {
     await this._fetchFailedTasks();
     this._checkReviewPrompt().catch((error: unknown) => console.log('InAppReview error: ' + String(error)));
   }
+
+  /** The first screen of a long list, drawn while the rest of it is decoded. */
+  private showFirstSongs = (songs: readonly Song[]): void => {
+    if (this.mounted) this.setState({ _songs: songs, _isLoading: false });
+  };
 
   /** Some entry has no video yet: the refresh action is shown exactly then. */
   _hasIncompleteSongs(): boolean {
