@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firstRunFlagsReadEarly, takeFirstRunFlags, type FirstRunFlags } from './first_run_flags';
 import { useAppFonts } from './fonts';
@@ -153,7 +153,9 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding, language }: MyAppP
   return (
     <GestureRoot style={styles.root}>
       <View style={styles.root} {...layoutDirection.rootProps(rtl, localeName(locale).replace('_', '-'))}>
-        <SafeAreaProvider>
+        {/* The insets the device started with, so that the first screen is drawn in the first frame
+            rather than after the insets have come back from the platform (Android). */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <LocalizationsProvider value={localizations}>
             {home === 'Onboarding' ? <FirstRun isRightToLeft={rtl} /> : <AppNavigator home={home} />}
             <LaterNoticeHost />
