@@ -56,10 +56,19 @@ type ByteFigures = Pick<FirstLoadFigures, 'jsGzipBytes' | 'jsFiles' | 'laterJsGz
 async function firstLoadBytes(browser: Browser, url: string, selector: string): Promise<ByteFigures> {
   const context = await newContext(browser);
   const page = await context.newPage();
+  // The moment the first screen enters the document, noted by the page itself (a string: tsx
+  // would compile a function with helpers the page lacks).
+  await page.addInitScript(`
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      window.firstScreenAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  `);
   const responses: Response[] = [];
   page.on('response', (response) => responses.push(response));
   await page.goto(url);
-  const shownAt = (await (await page.waitForFunction((wanted) => (document.querySelector(wanted) ? performance.now() : 0), selector, { polling: 'raf' })).jsonValue()) as number;
+  const shownAt = (await (await page.waitForFunction('window.firstScreenAt')).jsonValue()) as number;
   await page.waitForLoadState('networkidle');
   // When each file was asked for, on the page's clock: before the first screen showed, or after.
   const askedAt = new Map(
