@@ -45,8 +45,8 @@ export type MyAppProps = FirstRunFlags;
 /**
  * Start-up in its fixed order; resolves with what the root application is built from. The flags
  * were asked for before the app's code had all run (early_start). The session controller comes
- * with the code of the screens past the tour: a start that opens on one of them waits for it, the
- * tour does not (it fetches that code once it shows, see `MyApp`).
+ * with the code of the pages past the tour: a start that opens on one of them waits for it, the
+ * tour does not (it fetches that code once it shows, see `FirstRun`).
  */
 export async function main(): Promise<MyAppProps> {
   const flags = takeFirstRunFlags();
@@ -76,7 +76,7 @@ interface AppLanguage {
 /**
  * Prepared after the start-up sequence (on Android taking a direction in restarts the app, which
  * must not cut the notification prompt short), from a table fetched since the bundle ran
- * (`prefetchTexts`), so that the first screen is drawn in one go.
+ * (`fetchAhead`), so that the first screen is drawn in one go.
  */
 async function prepareLanguage(): Promise<AppLanguage> {
   const locale = resolveLocale(deviceLocale());
