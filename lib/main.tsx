@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { firstFrameMetrics } from './first_frame_metrics';
 import { firstRunFlagsReadEarly, takeFirstRunFlags, type FirstRunFlags } from './first_run_flags';
 import { useAppFonts } from './fonts';
 import { _AppLocalizationsDelegate, LocalizationsProvider, type AppLocalizations } from './l10n/app_localizations';
@@ -146,6 +147,7 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding, language }: MyAppP
   const [home] = useState(() => chooseFirstScreen(isFirstEnter, isFirstEnterOnboarding));
   const { locale, localizations, isDirectionReady } = language;
   const areFontsReady = useAppFonts();
+  const [metrics] = useState(firstFrameMetrics);
   const rtl = isRightToLeft(locale);
 
   // The first screen is laid out only once the platform lays out in the language's direction.
@@ -153,9 +155,9 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding, language }: MyAppP
   return (
     <GestureRoot style={styles.root}>
       <View style={styles.root} {...layoutDirection.rootProps(rtl, localeName(locale).replace('_', '-'))}>
-        {/* The insets the device started with, so that the first screen is drawn in the first frame
-            rather than after the insets have come back from the platform (Android). */}
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {/* The insets the app started with, so that the first screen is drawn in the first pass
+            rather than after the insets have been measured. */}
+        <SafeAreaProvider initialMetrics={metrics}>
           <LocalizationsProvider value={localizations}>
             {home === 'Onboarding' ? <FirstRun isRightToLeft={rtl} /> : <AppNavigator home={home} />}
             <LaterNoticeHost />
