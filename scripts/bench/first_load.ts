@@ -161,9 +161,12 @@ export function describeFirstLoad(figures: FirstLoadFigures): string[] {
     .map(([kind, bytes]) => `${kind} ${kb(bytes)}`)
     .join(', ');
   const times = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
+  const pairRatios = figures.appTimes.map((time, index) => time / (figures.trivialTimes[index] as number));
   return [
     `first-load JavaScript: ${kb(figures.jsGzipBytes)} gzip in ${figures.jsFiles} file(s) before the first screen (target <= 350 KB); ${kb(figures.laterJsGzipBytes)} gzip in ${figures.laterJsFiles} file(s) fetched after it, ahead of the pages past it`,
     `first-load bytes until the network is idle: ${kb(figures.totalBytes)} as served (${kinds})`,
     `first screen: median ${app.toFixed(0)} ms over ${figures.appTimes.length} cold loads [${times(figures.appTimes)}]; trivial Expo page ${trivial.toFixed(0)} ms [${times(figures.trivialTimes)}]; ratio ${(app / trivial).toFixed(2)}x (target <= 1.5x, aim 1.2x)`,
+    // Each pair loaded back to back: how far one busy moment of the machine moves the ratio.
+    `  ratio per pair ${Math.min(...pairRatios).toFixed(2)}–${Math.max(...pairRatios).toFixed(2)} [${pairRatios.map((ratio) => ratio.toFixed(2)).join(', ')}]`,
   ];
 }
