@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -179,7 +179,8 @@ let startUp: Promise<StartedApp> | undefined;
 /** Runs start-up once, then shows the root application. */
 export function App() {
   const [started, setStarted] = useState<StartedApp>();
-  useEffect(() => {
+  // Before the empty first frame is painted, not after: start-up is under way a frame sooner.
+  useLayoutEffect(() => {
     let active = true;
     startUp ??= main().then(async (props) => ({ props, language: await prepareLanguage() }));
     void startUp.then((result) => {
