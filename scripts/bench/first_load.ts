@@ -56,15 +56,7 @@ type ByteFigures = Pick<FirstLoadFigures, 'jsGzipBytes' | 'jsFiles' | 'laterJsGz
 async function firstLoadBytes(browser: Browser, url: string, selector: string): Promise<ByteFigures> {
   const context = await newContext(browser);
   const page = await context.newPage();
-  // The moment the first screen enters the document, noted by the page itself (a string: tsx
-  // would compile a function with helpers the page lacks).
-  await page.addInitScript(`
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector(${JSON.stringify(selector)})) return;
-      window.firstScreenAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  `);
+  await page.addInitScript(noteFirstScreen(selector));
   const responses: Response[] = [];
   page.on('response', (response) => responses.push(response));
   await page.goto(url);
@@ -92,13 +84,31 @@ async function firstLoadBytes(browser: Browser, url: string, selector: string): 
   return { jsGzipBytes: js.before.bytes, jsFiles: js.before.files, laterJsGzipBytes: js.after.bytes, laterJsFiles: js.after.files, bytesByKind, totalBytes };
 }
 
-/** Milliseconds from navigation start until `selector` is in the page, in a fresh browser profile. */
+/**
+ * Notes, in the page itself from its first line on, when `selector` enters the document
+ * (`firstScreenAt`) and the frame that draws it begins (`firstScreenFrameAt`, in the frame's
+ * animation callbacks, before its paint). Asking from outside would add the test driver's round
+ * trips whenever the screen is there before the driver starts asking. A string, not a function:
+ * tsx would compile a function with helpers the page lacks.
+ */
+function noteFirstScreen(selector: string): string {
+  return `
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      window.firstScreenAt = performance.now();
+      observer.disconnect();
+      requestAnimationFrame(() => { window.firstScreenFrameAt = performance.now(); });
+    }).observe(document, { childList: true, subtree: true });
+  `;
+}
+
+/** Milliseconds from navigation start to the frame that first draws `selector`, in a fresh browser profile. */
 async function coldLoadTime(browser: Browser, url: string, selector: string): Promise<number> {
   const context = await newContext(browser);
   const page = await context.newPage();
+  await page.addInitScript(noteFirstScreen(selector));
   await page.goto(url);
-  const handle = await page.waitForFunction((wanted) => (document.querySelector(wanted) ? performance.now() : 0), selector, { polling: 'raf' });
-  const time = (await handle.jsonValue()) as number;
+  const time = (await (await page.waitForFunction('window.firstScreenFrameAt')).jsonValue()) as number;
   await context.close();
   return time;
 }
