@@ -1,6 +1,9 @@
+// First of all: the first-run flags are read while the rest of the bundle is being evaluated.
+import './lib/early_start';
+
 import { registerRootComponent } from 'expo';
 
-import { App } from './lib/main';
+import { App, fetchAhead } from './lib/main';
 import { pushPlatform } from './lib/platform/push';
 import { handleBackgroundMessage } from './lib/services/firebase_service';
 
@@ -12,4 +15,5 @@ try {
   // A build without push configuration has no messaging; start-up reports that once.
 }
 
+fetchAhead();
 registerRootComponent(App);

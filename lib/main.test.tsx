@@ -1,9 +1,15 @@
-import { chooseFirstScreen, main, registerNativeFacilities } from './main';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { App, chooseFirstScreen, main, registerNativeFacilities } from './main';
 import { pushPlatform } from './platform/push';
 import { secureStore } from './platform/secure_store';
 import type { FakePushPlatform } from './platform/testing/fake_push';
 import type { MemorySecureStore } from './platform/testing/memory_secure_store';
-import { resetRegistry } from './registry';
+import { UserController } from './controllers/user_controller';
+import { find, resetRegistry } from './registry';
+
+jest.mock('./widgets/sheets', () => jest.requireActual('./testing/fake_sheets'));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const store = secureStore as MemorySecureStore;
 const push = pushPlatform as FakePushPlatform;
@@ -75,6 +81,19 @@ describe('start-up', () => {
     expect(lines().some((line) => line.startsWith('Fir Token'))).toBe(false);
   });
 
+  it.each([
+    ['the welcome page', { is_first_enter_onboarding: 'first' }],
+    ['the splash screen', { is_first_enter_onboarding: 'first', is_first_enter: 'first' }],
+  ])('has the session registered, its stored token checked, before %s is built', async (_screen, entries) => {
+    for (const [key, value] of Object.entries(entries)) store.entries.set(key, value);
+    store.entries.set('token', 'stored-token');
+    const fetchUserData = jest.spyOn(UserController.prototype, 'fetchUserData').mockResolvedValue(undefined);
+    await main();
+    await Promise.resolve();
+    expect(find(UserController).token).toBe('stored-token');
+    fetchUserData.mockRestore();
+  });
+
   it('reaches the first screen when the secure store cannot be read', async () => {
     store.failReads = true;
     await expect(main()).resolves.toEqual({ isFirstEnter: null, isFirstEnterOnboarding: null });
@@ -93,4 +112,26 @@ it('reports each missing device facility on one line and goes on', () => {
   facilities.length = 0;
   expect(probed).toEqual(['video', 'webview']);
   expect(lines()).toEqual(['VideoPlayer threw an error: Error: native module ExpoVideo is not linked. The app may not function as expected.']);
+});
+
+it('opens a fresh start on the tour, whose last button brings the welcome page in its place', async () => {
+  jest.useFakeTimers();
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  render(<App />);
+  await advance(0);
+  const button = screen.getByTestId('tour-button');
+  for (let page = 2; page <= 5; page++) {
+    fireEvent.press(button);
+    await advance(300);
+  }
+  expect(screen.queryByTestId('welcome-page')).toBeNull();
+  fireEvent.press(button);
+  await advance(0);
+  expect(screen.getByTestId('welcome-page')).toBeTruthy();
+  expect(screen.getByTestId('tour-button')).toBeTruthy();
+  // Once the welcome page has slid in, the tour is gone: nothing can lead back to it.
+  await advance(300);
+  expect(screen.queryByTestId('tour-button')).toBeNull();
+  expect(store.entries.get('is_first_enter_onboarding')).toBe('first');
+  jest.useRealTimers();
 });

@@ -1,31 +1,26 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UserController } from './controllers/user_controller';
+import { firstFrameMetrics } from './first_frame_metrics';
+import { firstRunFlagsReadEarly, takeFirstRunFlags, type FirstRunFlags } from './first_run_flags';
 import { useAppFonts } from './fonts';
 import { _AppLocalizationsDelegate, LocalizationsProvider, type AppLocalizations } from './l10n/app_localizations';
-import { isRightToLeft, localeName, resolveLocale } from './l10n/locale';
-import { mainPageOptions, navigationRef, slideFromRight, type RootStackParamList, type RouteName } from './navigation';
+import { isRightToLeft, localeName, resolveLocale, type AppLocale } from './l10n/locale';
 import { deviceLocale } from './platform/device_locale';
 import { keyboard } from './platform/keyboard';
 import { layoutDirection } from './platform/layout_direction';
 import { nativeFacilities } from './platform/native_facilities';
 import { pushPlatform } from './platform/push';
 import type { PushMessaging } from './platform/push/types';
-import { find, put } from './registry';
-import { FirebaseService } from './services/firebase_service';
-import { StoreKeys } from './services/store_keys';
-import { MainPage, ShareWithFriendsPage, WelcomePage } from './screens/lazy_screens';
+import type { NavigatorHome } from './screens/app_navigator';
+import { fetchLaterScreensAhead } from './screens/fetch_ahead';
+import { AppNavigator, loadLaterScreens, useLoadedLaterScreens } from './screens/lazy_screens';
 import { OnboardingScreen } from './screens/onboarding_screen';
-import { SplashScreen } from './screens/splash_screen';
+import { FirebaseService } from './services/firebase_service';
 import { colors } from './theme';
 import { GestureRoot } from './widgets/gesture_root';
-import { NoticeHost } from './widgets/notices';
-
-export const APP_TITLE = 'Velmix AI';
+import { SlideInFromRight } from './widgets/slide_in_from_right';
 
 /** Checks each device facility the app relies on; a missing one is reported and start-up goes on. */
 export function registerNativeFacilities(): void {
@@ -38,30 +33,25 @@ export function registerNativeFacilities(): void {
   }
 }
 
+export type FirstScreen = 'Onboarding' | NavigatorHome;
+
 /** The first screen from the two first-run flags; only the exact text "first" counts as shown. */
-export function chooseFirstScreen(isFirstEnter: string | null, isFirstEnterOnboarding: string | null): RouteName {
+export function chooseFirstScreen(isFirstEnter: string | null, isFirstEnterOnboarding: string | null): FirstScreen {
   if (isFirstEnterOnboarding !== 'first') return 'Onboarding';
   if (isFirstEnter !== 'first') return 'Welcome';
   return 'Splash';
 }
 
-async function readFlag(key: string): Promise<string | null> {
-  try {
-    return await find(UserController).storage.read(key);
-  } catch (error) {
-    // An unreadable flag counts as absent: the first-run screen shows again, which is harmless.
-    console.log(`Could not read "${key}": ${String(error)}`);
-    return null;
-  }
-}
+export type MyAppProps = FirstRunFlags;
 
-export interface MyAppProps {
-  isFirstEnter: string | null;
-  isFirstEnterOnboarding: string | null;
-}
-
-/** Start-up in its fixed order; resolves with what the root application is built from. */
+/**
+ * Start-up in its fixed order; resolves with what the root application is built from. The flags
+ * were asked for before the app's code had all run (early_start). The session controller comes
+ * with the code of the pages past the tour: a start that opens on one of them waits for it, the
+ * tour does not (it fetches that code once it shows, see `FirstRun`).
+ */
 export async function main(): Promise<MyAppProps> {
+  const flags = takeFirstRunFlags();
   registerNativeFacilities();
   let messaging: PushMessaging | undefined;
   try {
@@ -70,57 +60,109 @@ export async function main(): Promise<MyAppProps> {
     console.log('Push messaging is not configured in this build, going on without it: ' + String(error));
   }
   if (messaging) await new FirebaseService(messaging).initNotifications();
-  put(new UserController());
-  const isFirstEnter = await readFlag(StoreKeys.isFirstEnter);
-  const isFirstEnterOnboarding = await readFlag(StoreKeys.isFirstEnterOnboarding);
+  const { isFirstEnter, isFirstEnterOnboarding } = await flags;
+  if (chooseFirstScreen(isFirstEnter, isFirstEnterOnboarding) !== 'Onboarding') {
+    // A failed fetch is the first screen's to show, with its retry (widgets/lazy).
+    await loadLaterScreens().catch((error: unknown) => console.log('Could not load part of the app: ' + String(error)));
+  }
   return { isFirstEnter, isFirstEnterOnboarding };
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
+/** The texts of the device's language, and whether the layout already runs in its direction. */
+interface AppLanguage {
+  locale: AppLocale;
+  localizations: AppLocalizations;
+  isDirectionReady: boolean;
+}
 
-const navigationTheme: Theme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: colors.background, card: colors.appBar, primary: '#2196F3' },
-};
+/**
+ * Prepared after the start-up sequence (on Android taking a direction in restarts the app, which
+ * must not cut the notification prompt short), from a table fetched since the bundle ran
+ * (`fetchAhead`), so that the first screen is drawn in one go.
+ */
+async function prepareLanguage(): Promise<AppLanguage> {
+  const locale = resolveLocale(deviceLocale());
+  const [localizations, direction] = await Promise.all([_AppLocalizationsDelegate.load(locale), layoutDirection.apply(isRightToLeft(locale))]);
+  return { locale, localizations, isDirectionReady: direction === 'ready' };
+}
 
-/** The root application: title, theme, localization and the first screen. Built once per start. */
-export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
-  const [home] = useState(() => chooseFirstScreen(isFirstEnter, isFirstEnterOnboarding));
-  const [locale] = useState(() => resolveLocale(deviceLocale()));
-  const [localizations, setLocalizations] = useState<AppLocalizations>();
-  const areFontsReady = useAppFonts();
-  const rtl = isRightToLeft(locale);
+/**
+ * Starts fetching, while React draws its first (empty) frame, what the first screen will need
+ * from the network in the browser build: the texts of the device's language, and for a start
+ * past the tour the chunk of the pages past it.
+ */
+export function fetchAhead(): void {
+  _AppLocalizationsDelegate.prefetch(resolveLocale(deviceLocale()));
+  void firstRunFlagsReadEarly()?.then(({ isFirstEnter, isFirstEnterOnboarding }) => {
+    if (chooseFirstScreen(isFirstEnter, isFirstEnterOnboarding) !== 'Onboarding') fetchLaterScreensAhead();
+  });
+}
 
+/** The notice host comes with the later screens' code: nothing shows a notice before it is in. */
+function LaterNoticeHost() {
+  const later = useLoadedLaterScreens();
+  return later ? <later.NoticeHost /> : null;
+}
+
+/** Once the tour's first frame has been drawn, the pages it leads to are fetched. */
+function useLaterScreensAfterFirstFrame(): void {
   useEffect(() => {
-    let active = true;
-    // The first screen is laid out only once the platform lays out in the language's direction.
-    void Promise.all([_AppLocalizationsDelegate.load(locale), layoutDirection.apply(rtl)]).then(([loaded, direction]) => {
-      if (active && direction === 'ready') setLocalizations(loaded);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame requested now is the first one drawn with the tour; the timer runs after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        loadLaterScreens().catch((error: unknown) => console.log('Could not load part of the app: ' + String(error)));
+      }, 0);
     });
     return () => {
-      active = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
-  }, [locale, rtl]);
+  }, []);
+}
 
-  if (!localizations || !areFontsReady) return <View style={styles.root} />;
+type FirstRunStage = 'tour' | 'leaving' | 'left';
+
+/**
+ * The tour, then the welcome page in its place. The tour comes before the app's navigation and
+ * its code; when it is finished the app's pages, opened on the welcome page, slide in over it
+ * and it goes, so that the back action cannot return to it.
+ */
+function FirstRun({ isRightToLeft }: { isRightToLeft: boolean }) {
+  const [stage, setStage] = useState<FirstRunStage>('tour');
+  useLaterScreensAfterFirstFrame();
+  return (
+    <View style={styles.root}>
+      {stage === 'left' ? null : <OnboardingScreen onFinished={() => setStage('leaving')} />}
+      {stage === 'tour' ? null : (
+        <SlideInFromRight isRightToLeft={isRightToLeft} onEntered={() => setStage('left')}>
+          <AppNavigator home="Welcome" />
+        </SlideInFromRight>
+      )}
+    </View>
+  );
+}
+
+/** The root application: title, theme, localization and the first screen. Built once per start. */
+export function MyApp({ isFirstEnter, isFirstEnterOnboarding, language }: MyAppProps & { language: AppLanguage }) {
+  const [home] = useState(() => chooseFirstScreen(isFirstEnter, isFirstEnterOnboarding));
+  const { locale, localizations, isDirectionReady } = language;
+  const areFontsReady = useAppFonts();
+  const [metrics] = useState(firstFrameMetrics);
+  const rtl = isRightToLeft(locale);
+
+  // The first screen is laid out only once the platform lays out in the language's direction.
+  if (!isDirectionReady || !areFontsReady) return <View style={styles.root} />;
   return (
     <GestureRoot style={styles.root}>
       <View style={styles.root} {...layoutDirection.rootProps(rtl, localeName(locale).replace('_', '-'))}>
         <keyboard.KeyboardRoot>
-        <SafeAreaProvider>
+        {/* The insets the app started with, so that the first screen is drawn in the first pass
+            rather than after the insets have been measured. */}
+        <SafeAreaProvider initialMetrics={metrics}>
           <LocalizationsProvider value={localizations}>
-              <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
-                {/* Every page keeps to the window: in a browser a page would otherwise grow with its
-                    content, carrying the tab bar and a sample's mini player below the bottom edge. */}
-                <Stack.Navigator initialRouteName={home} screenOptions={{ headerShown: false, cardStyle: styles.root, ...slideFromRight }}>
-                  <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-                  <Stack.Screen name="Welcome" component={WelcomePage} />
-                  <Stack.Screen name="Splash" component={SplashScreen} />
-                  <Stack.Screen name="Main" component={MainPage} options={mainPageOptions} />
-                  <Stack.Screen name="ShareWithFriends" component={ShareWithFriendsPage} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            <NoticeHost />
+            {home === 'Onboarding' ? <FirstRun isRightToLeft={rtl} /> : <AppNavigator home={home} />}
+            <LaterNoticeHost />
           </LocalizationsProvider>
         </SafeAreaProvider>
         </keyboard.KeyboardRoot>
@@ -129,23 +171,29 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding }: MyAppProps) {
   );
 }
 
+interface StartedApp {
+  props: MyAppProps;
+  language: AppLanguage;
+}
+
 // Once per process, however often the root is mounted (React mounts twice in development).
-let startUp: Promise<MyAppProps> | undefined;
+let startUp: Promise<StartedApp> | undefined;
 
 /** Runs start-up once, then shows the root application. */
 export function App() {
-  const [props, setProps] = useState<MyAppProps>();
-  useEffect(() => {
+  const [started, setStarted] = useState<StartedApp>();
+  // Before the empty first frame is painted, not after: start-up is under way a frame sooner.
+  useLayoutEffect(() => {
     let active = true;
-    startUp ??= main();
-    void startUp.then((started) => {
-      if (active) setProps(started);
+    startUp ??= main().then(async (props) => ({ props, language: await prepareLanguage() }));
+    void startUp.then((result) => {
+      if (active) setStarted(result);
     });
     return () => {
       active = false;
     };
   }, []);
-  return props ? <MyApp {...props} /> : <View style={styles.root} />;
+  return started ? <MyApp {...started.props} language={started.language} /> : <View style={styles.root} />;
 }
 
 const styles = StyleSheet.create({

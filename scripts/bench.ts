@@ -1,6 +1,7 @@
 // `npm run bench`: the web build's first load (bytes and first-screen time beside a trivial Expo
-// page), sound after "okay", backend load and media rendering. Everything runs on loopback and
-// stops by itself.
+// page), a returning user's start, sound after "okay", the create, discover and library tabs,
+// backend load and media rendering. Everything runs on loopback and stops by itself.
+// `npm run bench -- first-load library` runs only the sections named.
 import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -15,6 +16,7 @@ import { runCreateTabBench } from './bench/create_tab';
 import { timeDiscoverToFirstTile } from './bench/discover';
 import { describeFirstLoad, median, runFirstLoadBench } from './bench/first_load';
 import { runLibraryBench } from './bench/library';
+import { runReturningStartBench } from './bench/returning_start';
 import { freePort, startBackend } from './lib/backend';
 import { exportWeb } from './lib/web_export';
 import { serveWebExport } from './lib/web_server';
@@ -56,10 +58,22 @@ async function timeOkayToSound(browser: Browser, url: string): Promise<number[]>
   return times;
 }
 
-async function run(): Promise<void> {
+const SECTIONS = ['first-load', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling', 'backend', 'fairness', 'render'] as const;
+type Section = (typeof SECTIONS)[number];
+
+function chosenSections(args: string[]): Set<Section> {
+  const unknown = args.filter((arg) => !(SECTIONS as readonly string[]).includes(arg));
+  if (unknown.length > 0) throw new Error(`unknown bench section(s) ${unknown.join(', ')}; the sections are ${SECTIONS.join(', ')}`);
+  return new Set(args.length > 0 ? (args as Section[]) : SECTIONS);
+}
+
+const BROWSER_SECTIONS: readonly Section[] = ['first-load', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling'];
+
+async function runBrowserSections(sections: Set<Section>): Promise<void> {
   const backendPort = await freePort();
   const webPort = await freePort();
   const backendUrl = `http://${host}:${backendPort}`;
+  const webUrl = `http://${host}:${webPort}/`;
   const dataDir = mkdtempSync(join(tmpdir(), 'velmix-bench-'));
   const webDir = join(__dirname, '..', 'e2e', '.output', 'bench-web');
   exportWeb(webDir, {
@@ -76,42 +90,66 @@ async function run(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    const firstLoad = await runFirstLoadBench(browser, `http://${host}:${webPort}/`, '[data-testid="tour-button"]');
-    for (const line of describeFirstLoad(firstLoad)) console.log(line);
-    const sound = await timeOkayToSound(browser, `http://${host}:${webPort}/`);
-    console.log(`"okay" to playback: median ${median(sound).toFixed(0)} ms [${sound.map((t) => t.toFixed(0)).join(', ')}]`);
-    // the first press is the first request for the sample's sound since the backend started
-    const [firstPress = 0, ...laterPresses] = sound;
-    console.log(`"okay" to playback, first press after backend start ${firstPress.toFixed(0)} ms, later presses median ${median(laterPresses).toFixed(0)} ms (target: at most 2× a later press)`);
-    for (const line of await runCreateTabBench(browser, `http://${host}:${webPort}/`)) console.log(line);
-    const discover = await timeDiscoverToFirstTile(browser, `http://${host}:${webPort}/`, backendUrl);
-    console.log(`discover tab press to first song tile: median ${median(discover).toFixed(0)} ms [${discover.map((t) => t.toFixed(0)).join(', ')}]`);
-    await runLibraryBench(browser, `http://${host}:${webPort}/`, backendUrl);
+    if (sections.has('first-load')) {
+      const firstLoad = await runFirstLoadBench(browser, webUrl, '[data-testid="tour-button"]');
+      for (const line of describeFirstLoad(firstLoad)) console.log(line);
+    }
+    if (sections.has('returning-start')) {
+      for (const line of await runReturningStartBench(browser, webUrl)) console.log(line);
+    }
+    if (sections.has('sound')) {
+      const sound = await timeOkayToSound(browser, webUrl);
+      console.log(`"okay" to playback: median ${median(sound).toFixed(0)} ms [${sound.map((t) => t.toFixed(0)).join(', ')}]`);
+      // the first press is the first request for the sample's sound since the backend started
+      const [firstPress = 0, ...laterPresses] = sound;
+      console.log(`"okay" to playback, first press after backend start ${firstPress.toFixed(0)} ms, later presses median ${median(laterPresses).toFixed(0)} ms (target: at most 2× a later press)`);
+    }
+    if (sections.has('create-tab')) {
+      for (const line of await runCreateTabBench(browser, webUrl)) console.log(line);
+    }
+    if (sections.has('discover')) {
+      const discover = await timeDiscoverToFirstTile(browser, webUrl, backendUrl);
+      console.log(`discover tab press to first song tile: median ${median(discover).toFixed(0)} ms [${discover.map((t) => t.toFixed(0)).join(', ')}]`);
+    }
+    if (sections.has('library') || sections.has('library-polling')) {
+      await runLibraryBench(browser, webUrl, backendUrl, { firstCard: sections.has('library'), polling: sections.has('library-polling') });
+    }
   } finally {
     await browser.close();
     web.close();
     backend.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
 
-  const load = await runLoadBench({});
-  console.log(
-    `backend load (50,000 songs; 200 clients, a fifth requesting songs, polling every second): ${load.requests} requests, ${load.rps.toFixed(0)} req/s, p50 ${load.p50Ms.toFixed(1)} ms, p99 ${load.p99Ms.toFixed(1)} ms, ${load.errors} errors, ${load.tasksCompleted} songs complete (target: 0 errors, p99 < 50 ms)`,
-  );
-  const { discovery, me, library } = load.endpoints;
-  console.log(
-    `  discovery lists p99 ${discovery.p99Ms.toFixed(1)} ms (target < 50), /user/me p99 ${me.p99Ms.toFixed(1)} ms max ${me.maxMs.toFixed(1)} ms, a 5,000-song library p50 ${library.p50Ms.toFixed(1)} ms max ${library.maxMs.toFixed(1)} ms`,
-  );
-  const fair = await runFairnessBench();
-  console.log(
-    `flood (one account, 50 song requests in flight, ${fair.floodRequests} in all, ${fair.floodRefused} refused 429): another account's song ${fair.floodedSeconds.toFixed(1)} s against ${fair.aloneSeconds.toFixed(1)} s alone, ${(fair.floodedSeconds / fair.aloneSeconds).toFixed(2)}×`,
-  );
-  const { idle, fullQueue, longDescriptions } = fair.me;
-  console.log(
-    `  /user/me with a full render queue p99 ${fullQueue.p99Ms.toFixed(1)} ms (target < 50) against ${idle.p99Ms.toFixed(1)} ms idle, ${(fullQueue.p99Ms / idle.p99Ms).toFixed(2)}×; while 20 descriptions of 20,000 characters arrive p50 ${longDescriptions.p50Ms.toFixed(1)} ms against ${idle.p50Ms.toFixed(1)} ms idle, max ${longDescriptions.maxMs.toFixed(0)} ms`,
-  );
-  const render = await runRenderBench();
-  console.log(`media rendering of one clip: audio + cover ${render.audioCoverMs.toFixed(0)} ms (target < 2000), video ${render.videoMs.toFixed(0)} ms (target < 4000)`);
+async function run(): Promise<void> {
+  const sections = chosenSections(process.argv.slice(2));
+  if (BROWSER_SECTIONS.some((section) => sections.has(section))) await runBrowserSections(sections);
+
+  if (sections.has('backend')) {
+    const load = await runLoadBench({});
+    console.log(
+      `backend load (50,000 songs; 200 clients, a fifth requesting songs, polling every second): ${load.requests} requests, ${load.rps.toFixed(0)} req/s, p50 ${load.p50Ms.toFixed(1)} ms, p99 ${load.p99Ms.toFixed(1)} ms, ${load.errors} errors, ${load.tasksCompleted} songs complete (target: 0 errors, p99 < 50 ms)`,
+    );
+    const { discovery, me, library } = load.endpoints;
+    console.log(
+      `  discovery lists p99 ${discovery.p99Ms.toFixed(1)} ms (target < 50), /user/me p99 ${me.p99Ms.toFixed(1)} ms max ${me.maxMs.toFixed(1)} ms, a 5,000-song library p50 ${library.p50Ms.toFixed(1)} ms max ${library.maxMs.toFixed(1)} ms`,
+    );
+  }
+  if (sections.has('fairness')) {
+    const fair = await runFairnessBench();
+    console.log(
+      `flood (one account, 50 song requests in flight, ${fair.floodRequests} in all, ${fair.floodRefused} refused 429): another account's song ${fair.floodedSeconds.toFixed(1)} s against ${fair.aloneSeconds.toFixed(1)} s alone, ${(fair.floodedSeconds / fair.aloneSeconds).toFixed(2)}×`,
+    );
+    const { idle, fullQueue, longDescriptions } = fair.me;
+    console.log(
+      `  /user/me with a full render queue p99 ${fullQueue.p99Ms.toFixed(1)} ms (target < 50) against ${idle.p99Ms.toFixed(1)} ms idle, ${(fullQueue.p99Ms / idle.p99Ms).toFixed(2)}×; while 20 descriptions of 20,000 characters arrive p50 ${longDescriptions.p50Ms.toFixed(1)} ms against ${idle.p50Ms.toFixed(1)} ms idle, max ${longDescriptions.maxMs.toFixed(0)} ms`,
+    );
+  }
+  if (sections.has('render')) {
+    const render = await runRenderBench();
+    console.log(`media rendering of one clip: audio + cover ${render.audioCoverMs.toFixed(0)} ms (target < 2000), video ${render.videoMs.toFixed(0)} ms (target < 4000)`);
+  }
 }
 
 run().then(

@@ -1,7 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { canonicalLanguageCode, supportedLocales, type AppLocale } from './locale';
-import { loadStringTable } from './string_tables';
+import { loadStringTable, prefetchStringTable } from './string_tables';
+
+/** Where the table of a locale's language lives. */
+function tablePath(locale: AppLocale): string {
+  return `lib/lang/${canonicalLanguageCode(locale.languageCode)}.json`;
+}
 
 /** The text of a key in the language of the app. */
 export type Translate = (key: string) => string;
@@ -15,10 +20,9 @@ export class AppLocalizations {
   /** Fills the table from "lib/lang/<code>.json"; on any failure leaves it empty. */
   async load(): Promise<boolean> {
     try {
-      const code = canonicalLanguageCode(this.locale.languageCode);
-      const table = await loadStringTable(`lib/lang/${code}.json`);
+      const table = await loadStringTable(tablePath(this.locale));
       if (typeof table !== 'object' || table === null || Array.isArray(table)) {
-        throw new TypeError(`the string table for "${code}" is not a JSON object`);
+        throw new TypeError(`the string table for "${canonicalLanguageCode(this.locale.languageCode)}" is not a JSON object`);
       }
       this._localizedStrings = new Map(Object.entries(table).map(([key, value]) => [key, textForm(value)]));
       return true;
@@ -56,6 +60,10 @@ export const _AppLocalizationsDelegate = {
   },
   shouldReload(): boolean {
     return false;
+  },
+  /** Starts fetching the table of `locale` before `load` asks for it. */
+  prefetch(locale: AppLocale): void {
+    prefetchStringTable(tablePath(locale));
   },
 };
 

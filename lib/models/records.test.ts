@@ -4,7 +4,7 @@ import { readIsoDateTime } from './iso_date_time';
 import { DecodeError, parseJsonKeepingNumbers } from './json';
 import { LoginResponse } from './login';
 import { Lyrics } from './lyrics';
-import { Song } from './song';
+import { decodeSongList, FIRST_SCREEN_SONGS, Song } from './song';
 import { SunoSong } from './suno_song';
 import { User } from './user';
 
@@ -15,6 +15,45 @@ const decoders = {
   User: (json: unknown) => User.fromJson(json),
   LoginResponse: (json: unknown) => LoginResponse.fromJson(json),
 };
+
+describe('song lists', () => {
+  const records = (count: number) => Array.from({ length: count }, (_, i) => ({ songId: `s${i}`, title: `Song ${i}` }));
+
+  it('hand a long list\'s first screen over before the rest is decoded, and come back whole, in order', async () => {
+    const handedOver: Song[][] = [];
+    let isDone = false;
+    const decoding = decodeSongList(records(2000), (first) => handedOver.push(first)).then((songs) => {
+      isDone = true;
+      return songs;
+    });
+    expect(handedOver.map((first) => first.map((song) => song.songId))).toEqual([records(FIRST_SCREEN_SONGS).map((record) => record.songId)]);
+    expect(isDone).toBe(false);
+    const songs = await decoding;
+    expect(songs.map((song) => song.songId)).toEqual(records(2000).map((record) => record.songId));
+    // The songs already drawn are the same objects in the whole list: their rows need not be drawn again.
+    expect(songs.slice(0, FIRST_SCREEN_SONGS).every((song, i) => song === handedOver[0]?.[i])).toBe(true);
+    expect(handedOver).toHaveLength(1);
+  });
+
+  it('decode a list of one screen or less in one go, handing nothing over early', async () => {
+    const onFirstScreen = jest.fn();
+    await expect(decodeSongList(records(FIRST_SCREEN_SONGS), onFirstScreen)).resolves.toHaveLength(FIRST_SCREEN_SONGS);
+    expect(onFirstScreen).not.toHaveBeenCalled();
+  });
+
+  it.each([0, FIRST_SCREEN_SONGS - 1, FIRST_SCREEN_SONGS, 1999])('fail as a whole, with the record\'s own error, when record %i is bad', async (index) => {
+    const list: unknown[] = records(2000);
+    list[index] = { songId: 7 };
+    let expected: unknown;
+    try {
+      Song.fromJson(list[index]);
+    } catch (error) {
+      expected = error;
+    }
+    await expect(decodeSongList(list, () => undefined)).rejects.toEqual(expected);
+    await expect(decodeSongList(list)).rejects.toEqual(expected);
+  });
+});
 
 describe('song records', () => {
   it('fill in defaults only for missing or null members', () => {

@@ -72,3 +72,28 @@ export class Song implements SongFields {
     });
   }
 }
+
+/** The songs one screen of a list shows, with room to spare: a tall phone shows about ten cards. */
+export const FIRST_SCREEN_SONGS = 20;
+/** Songs decoded in one turn of the event loop after the first screen's: a short stretch even on a slow phone. */
+const SONGS_PER_SLICE = 200;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Decodes a list of song records strictly, as one list: a bad record anywhere fails the whole of
+ * it, with that record's error. A list longer than one screen is decoded in turns of the event
+ * loop: `onFirstScreen` gets the first screen's songs as soon as they are decoded, so that they
+ * can be drawn while the rest is decoded a slice at a time; the list comes back whole, its first
+ * songs the very objects handed over.
+ */
+export async function decodeSongList(records: readonly unknown[], onFirstScreen?: (songs: Song[]) => void): Promise<Song[]> {
+  if (!onFirstScreen || records.length <= FIRST_SCREEN_SONGS) return records.map((json) => Song.fromJson(json));
+  const songs = records.slice(0, FIRST_SCREEN_SONGS).map((json) => Song.fromJson(json));
+  onFirstScreen(songs.slice());
+  for (let start = FIRST_SCREEN_SONGS; start < records.length; start += SONGS_PER_SLICE) {
+    await nextTurn();
+    for (const json of records.slice(start, start + SONGS_PER_SLICE)) songs.push(Song.fromJson(json));
+  }
+  return songs;
+}

@@ -1,9 +1,13 @@
-// Everything past the first screen that the start-up sequence may show, in one chunk of its own.
-import { withSheetHost } from '../widgets/sheet_host';
-import { MainPage } from './main_page';
-import { ShareWithFriendsPage } from './share_with_friends_screen';
-import { WelcomePage } from './try_free_screen';
+// Everything past the tour, in one chunk of its own: the session, the navigator with every page
+// the tour leads to, and the notice host. One chunk, because Metro moves what two chunks share
+// into a common file that the first load fetches.
+import { UserController } from '../controllers/user_controller';
+import { put } from '../registry';
 
-export const HostedWelcomePage = withSheetHost(WelcomePage);
-export const HostedMainPage = withSheetHost(MainPage);
-export const HostedShareWithFriendsPage = withSheetHost(ShareWithFriendsPage);
+export { NoticeHost } from '../widgets/notices';
+export { AppNavigator } from './app_navigator';
+
+/** Registers the app-wide session controller; registering runs its stored-token check. */
+export function registerSession(): void {
+  put(new UserController());
+}

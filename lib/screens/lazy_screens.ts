@@ -1,9 +1,53 @@
+import { createElement, useSyncExternalStore, type ComponentProps } from 'react';
+
 import { lazyComponent } from '../widgets/lazy';
+import type * as Later from './later_screens';
 
-// The screens the first screen leads to, fetched when one is first opened (see widgets/lazy):
-// one chunk for all of them, so that the libraries they share stay out of the first load.
-const laterScreens = () => import('./later_screens');
+// The pages past the tour are fetched in one chunk with their navigator (see later_screens and
+// widgets/lazy): when the start-up sequence opens on one of them, or once the tour has shown.
 
-export const WelcomePage = lazyComponent(() => laterScreens().then((module) => module.HostedWelcomePage));
-export const MainPage = lazyComponent(() => laterScreens().then((module) => module.HostedMainPage));
-export const ShareWithFriendsPage = lazyComponent(() => laterScreens().then((module) => module.HostedShareWithFriendsPage));
+type LaterScreens = typeof Later;
+
+let loaded: LaterScreens | undefined;
+let loading: Promise<LaterScreens> | undefined;
+const listeners = new Set<() => void>();
+
+/**
+ * Fetches the later screens once; a failed fetch lets the next call retry. The session
+ * controller they all work with is registered before the first of them can be drawn.
+ */
+export function loadLaterScreens(): Promise<LaterScreens> {
+  loading ??= import('./later_screens').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading.then(withSession);
+}
+
+function withSession(module: LaterScreens): LaterScreens {
+  // Keeps the one registered already: every call may make sure of it.
+  module.registerSession();
+  if (loaded !== module) {
+    loaded = module;
+    for (const listener of listeners) listener();
+  }
+  return module;
+}
+
+/** The later screens once fetched, without asking for them: for what has nothing to show before. */
+export function useLoadedLaterScreens(): LaterScreens | undefined {
+  return useSyncExternalStore(subscribe, () => loaded);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const LazyAppNavigator = lazyComponent(() => loadLaterScreens().then((later) => later.AppNavigator));
+
+/** The navigator of the pages past the tour: drawn at once when its chunk is in, else once fetched. */
+export function AppNavigator(props: ComponentProps<LaterScreens['AppNavigator']>) {
+  const later = useLoadedLaterScreens();
+  return createElement(later ? later.AppNavigator : LazyAppNavigator, props);
+}

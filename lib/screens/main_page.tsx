@@ -6,15 +6,12 @@ import Animated from 'react-native-reanimated';
 import { useEntranceFromLeft } from '../main_page_from_left';
 import type { RootStackParamList } from '../navigation';
 import { colors } from '../theme';
-import { lazyComponent } from '../widgets/lazy';
+import { LiveSupport } from '../widgets/live_support';
 import { NavigationBar, tabItems } from '../widgets/navigation_bar';
 import { GenreSongsScreen } from './genres';
 import { HomeScreen } from './home_screen';
 import { LibraryScreen } from './library_screen';
 import { ProfileScreen } from './profile_screen';
-
-// The chat's web view and its bridge are fetched with the support tab, not with the main page.
-const LiveSupport = lazyComponent(() => import('../widgets/live_support').then((module) => module.LiveSupport));
 
 // Each tab's screen is created only while it is selected, so leaving a tab discards its state.
 function tabScreen(index: number): ReactElement {

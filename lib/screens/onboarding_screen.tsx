@@ -1,18 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { UserController } from '../controllers/user_controller';
 import { useT } from '../l10n/app_localizations';
-import { replaceWith } from '../navigation';
-import { find } from '../registry';
+import { secureStore } from '../platform/secure_store';
 import { StoreKeys } from '../services/store_keys';
 import { colors, firstRunGradient, fonts } from '../theme';
 import { FittedText } from '../widgets/fitted_text';
 import { PageView, type PageViewHandle } from '../widgets/page_view';
-import { PAGE_MOVE_MS } from '../widgets/page_view/page_view_props';
+import { IndicatorMark } from '../widgets/page_view/indicator_mark';
+import type { MarkLook } from '../widgets/page_view/page_view_props';
 
 interface TourPage {
   titleKey: string;
@@ -28,20 +26,18 @@ const pages: TourPage[] = [
   { titleKey: 'title_templates', descriptionKey: 'desc_templates', image: require('../../assets/5.png') },
 ];
 
-/** A mark grows and takes the accent colour as its page becomes the current one. */
-function IndicatorMark({ isCurrent }: { isCurrent: boolean }) {
-  const [progress] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
-  useEffect(() => {
-    // Width and colour are layout and paint properties: the JavaScript driver animates them.
-    const move = Animated.timing(progress, { toValue: isCurrent ? 1 : 0, duration: PAGE_MOVE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
-    move.start();
-    return () => move.stop();
-  }, [isCurrent, progress]);
-  const look = {
-    width: progress.interpolate({ inputRange: [0, 1], outputRange: [10, 24] }),
-    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.white54, colors.purpleAccent] }),
-  };
-  return <Animated.View testID={isCurrent ? 'tour-mark-current' : 'tour-mark'} style={[styles.mark, look]} />;
+const markLook: MarkLook = { width: 10, color: colors.white54, currentWidth: 24, currentColor: colors.purpleAccent };
+
+/**
+ * Material's "play arrow" (a triangle 11 wide and 14 tall in a 24-point box), drawn with borders:
+ * the tour loads no icon font for its one icon, and the icon shows with the label.
+ */
+function PlayArrow() {
+  return (
+    <View style={styles.playBox}>
+      <View style={styles.playTriangle} />
+    </View>
+  );
 }
 
 interface TourPageProps {
@@ -64,23 +60,31 @@ function TourPageView({ page, width, height }: TourPageProps) {
   );
 }
 
-/** The five-page feature tour a new installation opens with. */
-export function OnboardingScreen() {
+interface OnboardingScreenProps {
+  /** The last page's button was pressed: the welcome page takes the tour's place. */
+  onFinished: () => void;
+}
+
+/**
+ * The five-page feature tour a new installation opens with. It comes before the app's navigation
+ * (and its code): the root hands over to the welcome page when it is finished.
+ */
+export function OnboardingScreen({ onFinished }: OnboardingScreenProps) {
   const t = useT();
   const { width, height } = useWindowDimensions();
   const pager = useRef<PageViewHandle>(null);
   const [_currentPage, setCurrentPage] = useState(0);
 
   useEffect(() => {
-    // Written as soon as the tour starts: leaving half-way still counts as having seen it.
-    void find(UserController)
-      .storage.write(StoreKeys.isFirstEnterOnboarding, 'first')
-      .catch(() => undefined);
+    // Written as soon as the tour starts: leaving half-way still counts as having seen it. The
+    // store is the one the session controller holds, reached directly: the tour shows before the
+    // session's code has loaded.
+    void secureStore.write(StoreKeys.isFirstEnterOnboarding, 'first').catch(() => undefined);
   }, []);
 
   function onButtonPressed(): void {
     if (_currentPage + 1 === pages.length) {
-      replaceWith('Welcome');
+      onFinished();
       return;
     }
     pager.current?.next();
@@ -113,7 +117,13 @@ export function OnboardingScreen() {
           style={styles.indicator}
         >
           {pages.map((page, index) => (
-            <IndicatorMark key={page.titleKey} isCurrent={index === _currentPage} />
+            <IndicatorMark
+              key={page.titleKey}
+              testID={index === _currentPage ? 'tour-mark-current' : 'tour-mark'}
+              isCurrent={index === _currentPage}
+              look={markLook}
+              style={styles.mark}
+            />
           ))}
         </View>
         <View style={{ height: height * 0.02 }} />
@@ -124,7 +134,7 @@ export function OnboardingScreen() {
           style={[styles.button, { marginHorizontal: width * 0.1 }]}
         >
           <FittedText style={styles.buttonLabel}>{t(isLastPage ? 'try_now' : 'next')}</FittedText>
-          {isLastPage ? <MaterialIcons name="play-arrow" size={24} color={colors.white} /> : null}
+          {isLastPage ? <PlayArrow /> : null}
         </Pressable>
         <View style={{ height: height * 0.01 }} />
       </SafeAreaView>
@@ -148,6 +158,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     gap: 6,
+  },
+  playBox: { width: 24, height: 24, justifyContent: 'center', paddingLeft: 8 },
+  playTriangle: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 11,
+    borderTopWidth: 7,
+    borderBottomWidth: 7,
+    borderLeftColor: colors.white,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
   },
   buttonLabel: { color: colors.white, ...fonts.button, fontSize: 18, textAlign: 'center', flexShrink: 1 },
 });

@@ -138,6 +138,16 @@ describe('song endpoints', () => {
     await expect(client.getFailedTasks().catch((error: unknown) => error)).resolves.toBeInstanceOf(TypeError);
   });
 
+  it('hands a long list\'s first screen over before the whole list, which still fails on one bad record', async () => {
+    const records = Array.from({ length: 30 }, (_, i) => ({ songId: `s${i}` }));
+    backend.answer('GET /get_audio_information', json(200, { results: records }));
+    backend.answer('GET /get_audio_information', json(200, { results: [...records, { songId: 5 }] }));
+    const firstScreens: number[] = [];
+    expect(await client.getAllAudioInformation((first) => firstScreens.push(first.length))).toHaveLength(30);
+    expect(firstScreens).toEqual([20]);
+    await expect(client.getAllAudioInformation(() => undefined).catch(String)).resolves.toContain('DecodeError');
+  });
+
   it('lists the failed tasks as their objects, and fails the list on a task that is not one', async () => {
     const tasks = [{ taskId: 't1', message: 'Content policy' }, { taskId: 't2', message: 'Zaman aşımı' }];
     backend.answer('GET /failed_tasks', json(200, { results: tasks })).answer('GET /failed_tasks', json(200, { results: [...tasks, 'oops'] }));

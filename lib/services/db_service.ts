@@ -3,7 +3,7 @@ import { UserController } from '../controllers/user_controller';
 import { plainJson, DecodeError, parseJsonKeepingNumbers } from '../models/json';
 import { LoginResponse } from '../models/login';
 import { Lyrics } from '../models/lyrics';
-import { Song } from '../models/song';
+import { decodeSongList, type Song } from '../models/song';
 import { find } from '../registry';
 import { AppException } from './errors';
 import { decodeDeclared, decodeUtf8 } from './text_decoding';
@@ -174,12 +174,16 @@ export class DBService {
     });
   }
 
-  private async songs(path: string, failure: string): Promise<Song[]> {
-    return (await this.results(path, failure)).map((json) => Song.fromJson(json));
+  private async songs(path: string, failure: string, onFirstScreen?: (songs: Song[]) => void): Promise<Song[]> {
+    return decodeSongList(await this.results(path, failure), onFirstScreen);
   }
 
-  getAllAudioInformation(): Promise<Song[]> {
-    return this.songs('/get_audio_information', 'Failed to fetch all songs');
+  /**
+   * Every song of the user. With `onFirstScreen` a long list hands over its first screen of songs
+   * as soon as they are decoded, before the rest (see `decodeSongList`); it still fails as a whole.
+   */
+  getAllAudioInformation(onFirstScreen?: (songs: Song[]) => void): Promise<Song[]> {
+    return this.songs('/get_audio_information', 'Failed to fetch all songs', onFirstScreen);
   }
 
   getRecentSongs(): Promise<Song[]> {

@@ -8,7 +8,8 @@ import type { AddressInfo } from 'node:net';
 
 import { pastFirstRun, writeSecureEntries } from '../../e2e/secure_store';
 
-const LOADS_PER_SIZE = 5;
+// Pairs of loads, 2,000 songs and 20 back to back: enough that one noisy load does not decide.
+const LOADS_PER_SIZE = 7;
 const SAMPLE_SONG_ID = '275b7447-3306-4a08-8c5b-007e1cd8ae23';
 const MINUTE_MS = 60_000;
 const POLL_PERIOD_MS = 5_000;
@@ -222,24 +223,40 @@ async function checksPerTaskPerMinute(browser: Browser, webUrl: string, lists: L
   });
 }
 
+export interface LibraryBenchParts {
+  /** Tab press to first card, 2,000 songs against 20. */
+  firstCard: boolean;
+  /** Rows one poll tick renders again, and checks per task per minute (over a minute of waiting). */
+  polling: boolean;
+}
+
 /** Runs the library's measurements against a web build and prints one line each. */
-export async function runLibraryBench(browser: Browser, webUrl: string, backendUrl: string): Promise<void> {
+export async function runLibraryBench(browser: Browser, webUrl: string, backendUrl: string, parts: LibraryBenchParts = { firstCard: true, polling: true }): Promise<void> {
   const mediaBase = `${backendUrl}/media`;
   const lists = await startListServer();
   try {
-    await runAll(browser, webUrl, lists, mediaBase);
+    if (parts.firstCard) await reportFirstCard(browser, webUrl, lists, mediaBase);
+    if (parts.polling) await reportPolling(browser, webUrl, lists, mediaBase);
   } finally {
     lists.close();
   }
 }
 
-async function runAll(browser: Browser, webUrl: string, lists: ListServer, mediaBase: string): Promise<void> {
+const list = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
+const range = (values: number[], digits: number) => `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+
+async function reportFirstCard(browser: Browser, webUrl: string, lists: ListServer, mediaBase: string): Promise<void> {
   const times = await timeToFirstCard(browser, webUrl, lists, mediaBase);
   const ratio = median(times.large) / median(times.small);
-  const list = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
+  // Each pair ran back to back: its ratio shows how much one noisy stretch of the machine moves the figure.
+  const pairRatios = times.large.map((large, index) => large / (times.small[index] as number));
   console.log(
     `library, tab press to first card: 2000 songs median ${median(times.large).toFixed(0)} ms [${list(times.large)}], 20 songs median ${median(times.small).toFixed(0)} ms [${list(times.small)}], ratio ${ratio.toFixed(2)} (target ≤ 1.2)`,
   );
+  console.log(`  over ${pairRatios.length} pairs: ratio per pair ${range(pairRatios, 2)} [${pairRatios.map((r) => r.toFixed(2)).join(', ')}]; 2000 songs ${range(times.large, 0)} ms, 20 songs ${range(times.small, 0)} ms`);
+}
+
+async function reportPolling(browser: Browser, webUrl: string, lists: ListServer, mediaBase: string): Promise<void> {
   const rows = await rowsRenderedByOneTick(browser, webUrl, lists, mediaBase);
   console.log(`library, rows rendered again by a poll tick that changes one of 2000 songs: ${rows} (target: 1)`);
   const checks = await checksPerTaskPerMinute(browser, webUrl, lists, mediaBase);

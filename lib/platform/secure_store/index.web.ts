@@ -51,6 +51,55 @@ function getMasterKey(): Promise<CryptoKey> {
   return masterKey;
 }
 
+interface PendingRead {
+  key: string;
+  resolve: (sealed: SealedValue | undefined) => void;
+  reject: (error: unknown) => void;
+}
+
+let pendingReads: PendingRead[] = [];
+
+/**
+ * The sealed value under `key`. Reads asked for in the same turn of the event loop (the two
+ * first-run flags at start) share one transaction, and it brings the sealing key along.
+ */
+function readSealed(key: string): Promise<SealedValue | undefined> {
+  return new Promise((resolve, reject) => {
+    pendingReads.push({ key, resolve, reject });
+    if (pendingReads.length > 1) return;
+    // The database is opened asynchronously: every read asked for until then joins this one.
+    openDatabase().then(
+      (db) => {
+        const reads = pendingReads;
+        pendingReads = [];
+        readTogether(db, reads);
+      },
+      (error: unknown) => {
+        const reads = pendingReads;
+        pendingReads = [];
+        for (const read of reads) read.reject(error);
+      },
+    );
+  });
+}
+
+function readTogether(db: IDBDatabase, reads: PendingRead[]): void {
+  const transaction = db.transaction([VALUES, KEYS], 'readonly');
+  const values = transaction.objectStore(VALUES);
+  const requests = reads.map((read) => values.get(read.key) as IDBRequest<SealedValue | undefined>);
+  const sealingKey = masterKey ? undefined : (transaction.objectStore(KEYS).get(MASTER_KEY_ID) as IDBRequest<CryptoKey | undefined>);
+  transaction.oncomplete = () => {
+    // Only a key that exists is kept: a missing one is made when a value is first sealed.
+    if (sealingKey?.result) masterKey ??= Promise.resolve(sealingKey.result);
+    reads.forEach((read, index) => read.resolve(requests[index]?.result));
+  };
+  const fail = () => {
+    for (const read of reads) read.reject(transaction.error);
+  };
+  transaction.onerror = fail;
+  transaction.onabort = fail;
+}
+
 function additionalData(key: string): Uint8Array {
   // Binding each value to its key stops a sealed value from being moved to another key.
   return new TextEncoder().encode(key);
@@ -58,7 +107,7 @@ function additionalData(key: string): Uint8Array {
 
 export const secureStore: SecureStore = {
   async read(key) {
-    const sealed = await run<SealedValue | undefined>(VALUES, 'readonly', (store) => store.get(key));
+    const sealed = await readSealed(key);
     if (!sealed) return null;
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: additionalData(key) as BufferSource },

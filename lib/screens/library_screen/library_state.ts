@@ -14,6 +14,7 @@ import { PlayerController } from '../../services/player_controller';
 import { appShareText, shareText } from '../../services/share_text';
 import { StoreKeys } from '../../services/store_keys';
 import { useScreenState, type ScreenScoped } from '../../widgets/use_screen_lifetime';
+import { fetchSongsFirstScreenFirst } from './first_screen_first';
 import { shouldRequestReview } from './review_decision';
 
 /** The first check comes one period after the start. */
@@ -155,7 +156,7 @@ export class LibraryScreenState implements ScreenScoped {
 
   async _fetchAllSongs(): Promise<void> {
     try {
-      const songs = await this._dbService.getAllAudioInformation();
+      const songs = await fetchSongsFirstScreenFirst(this._dbService, this._songs, this.showFirstSongs);
       if (!this.mounted) return;
       this.setState({ _songs: songs, _isLoading: false, _hasLoadFailed: false });
     } catch (error) {
@@ -168,6 +169,11 @@ export class LibraryScreenState implements ScreenScoped {
     await this._fetchFailedTasks();
     this._checkReviewPrompt().catch((error: unknown) => console.log('InAppReview error: ' + String(error)));
   }
+
+  /** The first screen of a long list, drawn while the rest of it is decoded. */
+  private showFirstSongs = (songs: readonly Song[]): void => {
+    if (this.mounted) this.setState({ _songs: songs, _isLoading: false });
+  };
 
   /** The retry of a failed load: the placeholder list again, then the whole loading sequence. */
   _retryLoading = (): void => {

@@ -3,7 +3,7 @@ import { Easing, useAnimatedReaction, useSharedValue } from 'react-native-reanim
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { PAGE_MOVE_MS, type PageViewProps } from './page_view_props';
+import { PAGE_MOVE_MS, PAGES_DRAWN_BESIDE_CURRENT, type PageViewProps } from './page_view_props';
 
 export type { PageViewHandle } from './page_view_props';
 
@@ -52,6 +52,8 @@ export function PageView<T>({ ref, testID, pages, keyOf, renderPage, width, onPa
       style={{ flex: 1, width }}
       progress={progress}
       animation={PAGE_MOVE}
+      // The carousel draws the pages up to one less than this away from the current one.
+      renderWindowSize={PAGES_DRAWN_BESIDE_CURRENT + 1}
       onConfigurePanGesture={onConfigurePanGesture}
       onSnapToItem={() => {
         headingTo.current = null;

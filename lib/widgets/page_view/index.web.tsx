@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Easing, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { PAGE_MOVE_MS, type PageViewProps } from './page_view_props';
+import { isNearCurrentPage, PAGE_MOVE_MS, type PageViewProps } from './page_view_props';
 
 export type { PageViewHandle } from './page_view_props';
 
@@ -32,6 +32,8 @@ export function PageView<T>({ ref, testID, pages, keyOf, renderPage, width, onPa
   const current = useRef(0);
   const headingTo = useRef<number | null>(null);
   const frame = useRef<number | null>(null);
+  // The page drawn around: it follows the current page, so a page is drawn before it comes into view.
+  const [shownPage, setShownPage] = useState(0);
   const lastPage = pages.length - 1;
 
   const element = useCallback(() => scroll.current?.getScrollableNode() as HTMLElement | undefined, []);
@@ -77,6 +79,7 @@ export function PageView<T>({ ref, testID, pages, keyOf, renderPage, width, onPa
     const page = Math.min(Math.max(Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width), 0), lastPage);
     if (page === current.current) return;
     current.current = page;
+    setShownPage(page);
     onPageChanged(page);
   }
 
@@ -151,9 +154,9 @@ export function PageView<T>({ ref, testID, pages, keyOf, renderPage, width, onPa
       style={styles.pager}
       contentContainerStyle={styles.row}
     >
-      {pages.map((page) => (
+      {pages.map((page, index) => (
         <View key={keyOf(page)} style={[styles.page, { width }]}>
-          {renderPage(page)}
+          {isNearCurrentPage(index, shownPage) ? renderPage(page) : null}
         </View>
       ))}
     </ScrollView>
