@@ -18,6 +18,7 @@ import { fetchLaterScreensAhead } from './screens/fetch_ahead';
 import { AppNavigator, loadLaterScreens, useLoadedLaterScreens } from './screens/lazy_screens';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { FirebaseService } from './services/firebase_service';
+import { onStartOver } from './start_over';
 import { colors } from './theme';
 import { GestureRoot } from './widgets/gesture_root';
 import { SlideInFromRight } from './widgets/slide_in_from_right';
@@ -145,7 +146,10 @@ function FirstRun({ isRightToLeft }: { isRightToLeft: boolean }) {
 
 /** The root application: title, theme, localization and the first screen. Built once per start. */
 export function MyApp({ isFirstEnter, isFirstEnterOnboarding, language }: MyAppProps & { language: AppLanguage }) {
-  const [home] = useState(() => chooseFirstScreen(isFirstEnter, isFirstEnterOnboarding));
+  const [start, setStart] = useState(() => ({ home: chooseFirstScreen(isFirstEnter, isFirstEnterOnboarding), round: 0 }));
+  const { home } = start;
+  // Starting over draws a fresh tour in place of the app's pages (their stack goes with them).
+  useEffect(() => onStartOver(() => setStart(({ round }) => ({ home: 'Onboarding', round: round + 1 }))), []);
   const { locale, localizations, isDirectionReady } = language;
   const areFontsReady = useAppFonts();
   const [metrics] = useState(firstFrameMetrics);
@@ -161,7 +165,7 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding, language }: MyAppP
             rather than after the insets have been measured. */}
         <SafeAreaProvider initialMetrics={metrics}>
           <LocalizationsProvider value={localizations}>
-            {home === 'Onboarding' ? <FirstRun isRightToLeft={rtl} /> : <AppNavigator home={home} />}
+            {home === 'Onboarding' ? <FirstRun key={start.round} isRightToLeft={rtl} /> : <AppNavigator home={home} />}
             <LaterNoticeHost />
           </LocalizationsProvider>
         </SafeAreaProvider>

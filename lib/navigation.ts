@@ -2,6 +2,8 @@ import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navi
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
 import { Easing } from 'react-native';
 
+import { startOverAtTour } from './start_over';
+
 export type RootStackParamList = {
   Onboarding: undefined;
   Welcome: undefined;
@@ -39,5 +41,7 @@ export function replaceWith<R extends RouteName>(route: R, ...params: undefined 
 
 /** Replaces the whole navigation stack with one page. */
 export function resetTo<R extends RouteName>(route: R, ...params: undefined extends ParamsOf<R> ? [params?: ParamsOf<R>] : [params: ParamsOf<R>]): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: params[0] }] }));
+  // The tour is not in the stack: the root draws it in place of the app's pages.
+  if (route === 'Onboarding') startOverAtTour();
+  else if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: params[0] }] }));
 }
