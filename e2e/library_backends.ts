@@ -45,6 +45,19 @@ export async function requestSong(backend: string, token: string, prompt: string
   return results.clips.map((clip) => clip.clip_id);
 }
 
+/**
+ * Starts the app on the backend whose tasks all fail (9 s after the request), asks for a song
+ * there and opens the library on its two preparing cards. Resolves with the token.
+ */
+export async function openLibraryOnASongThatWillFail(page: Page, backendUrl: string): Promise<string> {
+  const failing = extraBackendUrl('failing');
+  const token = await startAppOn(page, backendUrl, failing);
+  await requestSong(failing, token, 'a song that will not be made');
+  await page.getByTestId('tab-library').click();
+  await page.getByTestId('song-card').nth(1).waitFor();
+  return token;
+}
+
 /** Whether the app's audio element is playing and has moved past the start. */
 export function audioIsPlaying(page: Page): Promise<boolean> {
   return page.evaluate(`[...document.querySelectorAll('audio')].some((audio) => !audio.paused && audio.currentTime > 0)`) as Promise<boolean>;

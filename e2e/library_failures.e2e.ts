@@ -1,6 +1,6 @@
 import { makeSong } from './app_session';
 import { expect, test } from './fixtures';
-import { extraBackendUrl, requestSong, startAppOn } from './library_backends';
+import { openLibraryOnASongThatWillFail, startAppOn } from './library_backends';
 import { untilAtRest } from './motion';
 import { stringTable } from './strings';
 
@@ -8,11 +8,7 @@ const en = stringTable('en');
 
 test('a task that fails leaves the list, says so in the message sheet, and is counted among the failed tasks', async ({ page, backendUrl }) => {
   test.setTimeout(60_000);
-  // Every task of this backend fails, 9 s after the request.
-  const failing = extraBackendUrl('failing');
-  const token = await startAppOn(page, backendUrl, failing);
-  await requestSong(failing, token, 'a song that will not be made');
-  await page.getByTestId('tab-library').click();
+  await openLibraryOnASongThatWillFail(page, backendUrl);
   await expect(page.getByTestId('song-card')).toHaveCount(2);
   await expect(page.getByTestId('failed-tasks-action')).toHaveCount(0);
 

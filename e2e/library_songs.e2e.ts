@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { audioIsPlaying, extraBackendUrl, requestSong, startAppOn } from './library_backends';
+import { audioIsPlaying, extraBackendUrl, openLibraryOnASongThatWillFail, requestSong, startAppOn } from './library_backends';
 import { recordLeftEdges } from './motion';
 import { stringTable } from './strings';
 
@@ -92,11 +92,7 @@ test('after leaving the library tab no task check is sent', async ({ page, backe
 
 test('after a task has failed, leaving the library and coming back shows none of its songs', async ({ page, backendUrl }) => {
   test.setTimeout(60_000);
-  // Every task of this backend fails, 9 s after the request.
-  const failing = extraBackendUrl('failing');
-  const token = await startAppOn(page, backendUrl, failing);
-  await requestSong(failing, token, 'a song that will not be made');
-  await page.getByTestId('tab-library').click();
+  await openLibraryOnASongThatWillFail(page, backendUrl);
   await expect(page.getByTestId('song-card')).toHaveCount(2);
   const sheet = page.getByTestId('message-sheet');
   // The sheet names the song; its title is the studio's, so only the sentence around it is fixed.
