@@ -1,8 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useT } from '../l10n/app_localizations';
 import { colors } from '../theme';
+import { RetryMessage } from './retry_message';
 
 // Code the first screen does not need is split out of the first bundle: the browser build fetches
 // it the first time it is shown (Metro turns each `import()` into a chunk of its own), Android has
@@ -69,18 +70,13 @@ function LoadingView() {
 function LoadFailedView({ retry }: { retry: () => void }) {
   const t = useT();
   return (
-    <View testID="lazy-failed" style={styles.centre}>
-      <Text style={styles.message}>{t('contact_support')}</Text>
-      <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-        <Text style={styles.retryLabel}>{t('retry')}</Text>
-      </Pressable>
+    <View style={styles.page}>
+      <RetryMessage testID="lazy-failed" message={t('contact_support')} onRetry={retry} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
-  message: { color: colors.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  retry: { backgroundColor: colors.deepPurple, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
-  retryLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

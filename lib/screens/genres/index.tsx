@@ -15,6 +15,7 @@ import { useScreenState } from '../../widgets/use_screen_lifetime';
 import { GenreCard } from './genre_card';
 import { GenreSongsScreenState } from './genres_state';
 import { SongCard } from './song_card';
+import { RetryMessage } from '../../widgets/retry_message';
 
 const PADDING = 16;
 const SONG_GAP = 12;
@@ -75,12 +76,7 @@ export const GenreSongsScreen = observer(function GenreSongsScreen() {
     if (_isLoadingRecent || _isLoadingGenre) return _buildLoadingGrid(contentWidth);
     if (_failedLoad) {
       return (
-        <View testID="discover-load-failed" style={styles.failure}>
-          <Text style={styles.failureText}>{t('discover_load_failed')}</Text>
-          <Pressable accessibilityRole="button" onPress={retryFailedLoad} style={styles.retryButton}>
-            <Text style={styles.retryLabel}>{t('retry')}</Text>
-          </Pressable>
-        </View>
+        <RetryMessage testID="discover-load-failed" message={t('discover_load_failed')} onRetry={retryFailedLoad} />
       );
     }
     if (_songs.length === 0) return <Text style={styles.empty}>{t('no_recent_songs')}</Text>;
@@ -152,9 +148,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   loadingTile: { borderRadius: 16 },
   empty: { color: colors.white70, fontSize: 16, textAlign: 'center', marginTop: 16 },
-  failure: { alignItems: 'center', gap: 16, marginTop: 16 },
-  failureText: { color: colors.white70, fontSize: 16, textAlign: 'center' },
-  retryButton: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24, backgroundColor: colors.deepPurple },
-  retryLabel: { color: colors.white, fontSize: 16, fontWeight: '600' },
   playerSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

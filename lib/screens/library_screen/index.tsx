@@ -14,6 +14,7 @@ import { DownloadOptionsSheet } from './download_options_sheet';
 import { FailedTasksSheet } from './failed_tasks_sheet';
 import { useLibraryState, type LibraryScreenState, type LibrarySheet } from './library_state';
 import { SongList } from './song_list';
+import { RetryMessage } from '../../widgets/retry_message';
 
 interface StateProps {
   state: LibraryScreenState;
@@ -87,17 +88,7 @@ function Sheet({ sheet, state }: StateProps & { sheet: LibrarySheet }) {
 /** The list could not be loaded: said as such, with the way to load it again. */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const t = useT();
-  return (
-    <View testID="library-load-failed" style={styles.empty}>
-      <MaterialIcons name="cloud-off" size={80} color={colors.white} />
-      <View style={{ height: 16 }} />
-      <Text style={styles.emptyText}>{t('library_load_failed')}</Text>
-      <View style={{ height: 24 }} />
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.addButton}>
-        <Text style={styles.addLabel}>{t('retry')}</Text>
-      </Pressable>
-    </View>
-  );
+  return <RetryMessage testID="library-load-failed" icon="cloud-off" message={t('library_load_failed')} onRetry={onRetry} />;
 }
 
 /** No songs: a note and the way to the create tab. */

@@ -12,6 +12,7 @@ import { Shimmer } from '../../widgets/item_shimmer_effect';
 import { DeleteAccountButton } from './delete_account';
 import { launchEmail, openAppSettings, openPolicyPage, policyPages, shareApp } from './profile_links';
 import { ProfileScreenState } from './profile_state';
+import { RetryMessage } from '../../widgets/retry_message';
 
 interface ControllerProps {
   userController: UserController;
@@ -99,12 +100,7 @@ const ProfileBody = observer(function ProfileBody({ state }: { state: ProfileScr
   const user = userController.user;
   if (!user) {
     return (
-      <View style={styles.centre}>
-        <Text style={styles.errorText}>{t('user_data_error')}</Text>
-        <Pressable testID="profile-retry" accessibilityRole="button" onPress={() => void userController.fetchUserData()} style={styles.retryButton}>
-          <Text style={styles.retryLabel}>{t('retry')}</Text>
-        </Pressable>
-      </View>
+      <RetryMessage message={t('user_data_error')} retryTestID="profile-retry" onRetry={() => void userController.fetchUserData()} />
     );
   }
   return (
@@ -146,10 +142,6 @@ const styles = StyleSheet.create({
   chip: { flexShrink: 1, maxWidth: '60%', backgroundColor: 'rgba(255,255,255,0.1)', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   chipText: { color: colors.white, fontSize: 13, ...fonts.poppins },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { color: colors.white, fontSize: 16, ...fonts.poppins, textAlign: 'center' },
-  retryButton: { marginTop: 24, backgroundColor: 'rgba(103,58,183,0.9)', borderRadius: 30, paddingHorizontal: 32, paddingVertical: 12 },
-  retryLabel: { color: colors.white, fontSize: 16, ...fonts.poppinsBold },
   shimmerColumn: { padding: 16 },
   shimmerCard: { borderRadius: 16, opacity: 0.54 },
   column: { padding: 16 },

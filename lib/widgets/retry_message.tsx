@@ -1,0 +1,39 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../l10n/app_localizations';
+import { colors, fonts } from '../theme';
+
+interface RetryMessageProps {
+  /** What went wrong, in the user's language. */
+  message: string;
+  onRetry: () => void;
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  testID?: string;
+  retryTestID?: string;
+}
+
+/** A load that failed: what happened and the way to try again, centred in the space it is given. */
+export function RetryMessage({ message, onRetry, icon, testID, retryTestID }: RetryMessageProps) {
+  const t = useT();
+  return (
+    <View testID={testID} style={styles.panel}>
+      {icon === undefined ? null : <MaterialIcons name={icon} size={64} color={colors.white} />}
+      <Text role="alert" style={styles.message}>
+        {message}
+      </Text>
+      <Pressable testID={retryTestID} accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+        <Text style={styles.label}>{t('retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 24 },
+  message: { color: colors.white, fontSize: 16, ...fonts.poppins, textAlign: 'center' },
+  button: { backgroundColor: colors.deepPurple, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
+  pressed: { opacity: 0.8 },
+  label: { color: colors.white, fontSize: 16, ...fonts.poppinsBold },
+});
