@@ -1,3 +1,3 @@
-export { SupsisVisitor, type SupsisVisitorProps } from './supsis_visitor';
-export { SupsisVisitorController } from './supsis_visitor_controller';
-export { SETTLING_DELAY_MS } from './supsis_visitor_state';
+export { ChatVisitor, type ChatVisitorProps } from './chat_visitor';
+export { ChatVisitorController } from './chat_visitor_controller';
+export { SETTLING_DELAY_MS } from './chat_visitor_state';

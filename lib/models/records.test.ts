@@ -5,12 +5,12 @@ import { DecodeError, parseJsonKeepingNumbers } from './json';
 import { LoginResponse } from './login';
 import { Lyrics } from './lyrics';
 import { decodeSongList, FIRST_SCREEN_SONGS, Song } from './song';
-import { SunoSong } from './suno_song';
+import { TaskClip } from './task_clip';
 import { User } from './user';
 
 const decoders = {
   Song: (json: unknown) => Song.fromJson(json),
-  SunoSong: (json: unknown) => SunoSong.fromJson(json),
+  TaskClip: (json: unknown) => TaskClip.fromJson(json),
   Lyrics: (json: unknown) => Lyrics.fromJson(json),
   User: (json: unknown) => User.fromJson(json),
   LoginResponse: (json: unknown) => LoginResponse.fromJson(json),
@@ -75,9 +75,9 @@ describe('song records', () => {
     ['Song', { status: 2 }],
     ['Song', { title: 1 }],
     ['Song', []],
-    ['SunoSong', { title: 'no id' }],
-    ['SunoSong', { clip_id: 'c', duration: '12' }],
-    ['SunoSong', { clip_id: 'c', mv: 3 }],
+    ['TaskClip', { title: 'no id' }],
+    ['TaskClip', { clip_id: 'c', duration: '12' }],
+    ['TaskClip', { clip_id: 'c', mv: 3 }],
     ['Lyrics', { text: 'a', title: 'b' }],
     ['Lyrics', { text: 'a', title: 'b', status: 1 }],
   ] as const)('%s rejects a present member of the wrong type: %j', (decoder, json) => {
@@ -85,11 +85,11 @@ describe('song records', () => {
   });
 
   it('turns a clip into a song that belongs to no task', () => {
-    const clip = SunoSong.fromJson({ clip_id: 'c9', title: 'T', lyrics: 'L', audio_url: 'a', video_url: 'v', image_url: 'i', tags: 'pop', state: 'complete', duration: 31.5 });
-    expect({ ...Song.fromSunoSong(clip) }).toEqual({ title: 'T', imageUrl: 'i', lyric: 'L', audioUrl: 'a', videoUrl: 'v', gptDescriptionPrompt: undefined, tags: 'pop', songId: 'c9', taskId: undefined });
+    const clip = TaskClip.fromJson({ clip_id: 'c9', title: 'T', lyrics: 'L', audio_url: 'a', video_url: 'v', image_url: 'i', tags: 'pop', state: 'complete', duration: 31.5 });
+    expect({ ...Song.fromTaskClip(clip) }).toEqual({ title: 'T', imageUrl: 'i', lyric: 'L', audioUrl: 'a', videoUrl: 'v', gptDescriptionPrompt: undefined, tags: 'pop', songId: 'c9', taskId: undefined });
     expect(clip.isUnfinished).toBe(false);
-    expect(SunoSong.fromJson({ clip_id: 'c', state: 'running' }).isUnfinished).toBe(true);
-    expect(SunoSong.fromJson({ clip_id: 'c', state: '' }).isUnfinished).toBe(false);
+    expect(TaskClip.fromJson({ clip_id: 'c', state: 'running' }).isUnfinished).toBe(true);
+    expect(TaskClip.fromJson({ clip_id: 'c', state: '' }).isUnfinished).toBe(false);
   });
 
   it('writes lyrics back with the members in order', () => {
@@ -188,7 +188,7 @@ const validRecords: Record<keyof typeof decoders, Arbitrary<[unknown, unknown]>>
       taskId: json.taskId ?? undefined,
     },
   ]),
-  SunoSong: record(
+  TaskClip: record(
     { clip_id: text, title: maybeText, lyrics: maybeText, state: maybeText, tags: maybeText, duration: option(double({ noNaN: true, noDefaultInfinity: true }), { nil: null }) },
     { requiredKeys: ['clip_id'] },
   ).map((json) => [json, { clipId: json.clip_id, title: json.title ?? 'Unknown Title', lyrics: json.lyrics ?? '', state: json.state ?? '', tags: json.tags ?? '' }]),

@@ -1,5 +1,5 @@
 import { checkedText, decodeWith, jsonRecord, optionalText, textOr } from './json';
-import type { SunoSong } from './suno_song';
+import type { TaskClip } from './task_clip';
 
 export interface SongFields {
   title: string;
@@ -59,7 +59,7 @@ export class Song implements SongFields {
   }
 
   /** A clip becomes a song of its own; it belongs to no task until the library lists it again. */
-  static fromSunoSong(clip: SunoSong): Song {
+  static fromTaskClip(clip: TaskClip): Song {
     return new Song({
       title: clip.title,
       imageUrl: clip.imageUrl,

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { UserController } from '../../controllers/user_controller';
 import type { Translate } from '../../l10n/app_localizations';
 import { Song } from '../../models/song';
-import { SunoSong } from '../../models/suno_song';
+import { TaskClip } from '../../models/task_clip';
 import { mediaDownload } from '../../platform/download';
 import { secureStore } from '../../platform/secure_store';
 import { inAppReview } from '../../platform/store_review';
@@ -234,7 +234,7 @@ export class LibraryScreenState implements ScreenScoped {
       // The poll ended (or a refresh replaced it) while this check was on its way.
       if (poll.hasEnded) return;
       if ('data' in answer && Array.isArray(answer.data)) {
-        const clips = answer.data.map((json) => SunoSong.fromJson(json));
+        const clips = answer.data.map((json) => TaskClip.fromJson(json));
         if (clips.length > 0) {
           let allFinished = true;
           for (const clip of clips) {
@@ -267,12 +267,12 @@ export class LibraryScreenState implements ScreenScoped {
   }
 
   /** A clip replaces the entry with its clip id, else the task's first entry, else joins the end. */
-  private placeClip(clip: SunoSong, taskId: string): void {
+  private placeClip(clip: TaskClip, taskId: string): void {
     const clipIds = this.clipsOfTask.get(taskId) ?? new Set<string>();
     this.clipsOfTask.set(taskId, clipIds.add(clip.clipId));
     const songs = this._songs;
     const index = songs.findIndex((song) => song.songId === clip.clipId || song.taskId === taskId);
-    const song = Song.fromSunoSong(clip);
+    const song = Song.fromTaskClip(clip);
     if (index === -1) {
       this.setState({ _songs: [...songs, song] });
       console.log('New song added with songId: ' + clip.clipId);

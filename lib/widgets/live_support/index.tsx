@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SupsisVisitor, SupsisVisitorController } from '../../chat_visitor';
+import { ChatVisitor, ChatVisitorController } from '../../chat_visitor';
 import { config } from '../../config';
 import { UserController } from '../../controllers/user_controller';
 import { useT } from '../../l10n/app_localizations';
@@ -19,7 +19,7 @@ export function LiveSupport() {
   const t = useT();
   const insets = useSafeAreaInsets();
   const [_userController] = useState(() => find(UserController));
-  const [_visitorController] = useState(() => new SupsisVisitorController());
+  const [_visitorController] = useState(() => new ChatVisitorController());
   const [_isChatVisible, setChatVisible] = useState(true);
   // The user as the tab finds it when it opens; a user without a record is a guest to the chat.
   const [visitorId] = useState(() => _userController.user?.username ?? 'Guest');
@@ -51,7 +51,7 @@ export function LiveSupport() {
       {/* The chat page's composer stays above the keyboard. */}
       <keyboard.KeyboardAvoidingView style={styles.body}>
         {_isChatVisible ? (
-          <SupsisVisitor
+          <ChatVisitor
             controller={_visitorController}
             siteName={config.chatSiteName}
             environment="prod"

@@ -9,12 +9,12 @@ import { ChatWebView } from '../platform/chat_web_view';
 import { colors } from '../theme';
 import { useScreenState } from '../widgets/use_screen_lifetime';
 import { ChatLoadFailure } from './chat_load_failure';
-import type { SupsisVisitorController, VisitorViewState } from './supsis_visitor_controller';
-import { SupsisVisitorState, type VisitorEvents } from './supsis_visitor_state';
+import type { ChatVisitorController, VisitorViewState } from './chat_visitor_controller';
+import { ChatVisitorState, type VisitorEvents } from './chat_visitor_state';
 
-export interface SupsisVisitorProps extends VisitorEvents {
+export interface ChatVisitorProps extends VisitorEvents {
   /** The view takes the controller's key as its own. */
-  controller: SupsisVisitorController;
+  controller: ChatVisitorController;
   siteName: string;
   environment: string;
   progressBarColor?: string;
@@ -22,11 +22,11 @@ export interface SupsisVisitorProps extends VisitorEvents {
 }
 
 /** The live-chat service's visitor page, with the message bridge between the page and the app. */
-export function SupsisVisitor(props: SupsisVisitorProps) {
-  return <SupsisVisitorView key={props.controller.visitorKey.id} {...props} />;
+export function ChatVisitor(props: ChatVisitorProps) {
+  return <ChatVisitorView key={props.controller.visitorKey.id} {...props} />;
 }
 
-const SupsisVisitorView = observer(function SupsisVisitorView({
+const ChatVisitorView = observer(function ChatVisitorView({
   controller,
   siteName,
   environment,
@@ -35,9 +35,9 @@ const SupsisVisitorView = observer(function SupsisVisitorView({
   onMinimized,
   progressBarColor = colors.purple,
   spinnerColor = colors.purple,
-}: SupsisVisitorProps) {
+}: ChatVisitorProps) {
   const t = useT();
-  const state = useScreenState(() => new SupsisVisitorState(siteName, environment));
+  const state = useScreenState(() => new ChatVisitorState(siteName, environment));
   const { _isVisible, _isPageLoaded, _progress } = state;
 
   // The key reaches this state while the view is built, and nothing once it is gone.

@@ -7,8 +7,8 @@ import { fakeChatPages, resetFakeChatPages, type FakeChatPage } from '../platfor
 import { put, resetRegistry } from '../registry';
 import { renderWithApp } from '../testing/render_with_app';
 import { LiveSupport } from '../widgets/live_support';
-import { SupsisVisitor } from './supsis_visitor';
-import { SupsisVisitorController } from './supsis_visitor_controller';
+import { ChatVisitor } from './chat_visitor';
+import { ChatVisitorController } from './chat_visitor_controller';
 import { userDataScript } from '../platform/chat_web_view/user_data_script';
 
 let log: jest.SpyInstance;
@@ -47,10 +47,10 @@ describe('the user-data script', () => {
   });
 });
 
-describe('SupsisVisitor', () => {
+describe('ChatVisitor', () => {
   async function renderVisitor(callbacks: { onVisitorConnected?: () => void; onVisitorDisconnected?: () => void; onMinimized?: () => void } = {}) {
-    const controller = new SupsisVisitorController();
-    await renderWithApp(<SupsisVisitor controller={controller} siteName={config.chatSiteName} environment="prod" {...callbacks} />);
+    const controller = new ChatVisitorController();
+    await renderWithApp(<ChatVisitor controller={controller} siteName={config.chatSiteName} environment="prod" {...callbacks} />);
     return { controller, page: lastPage() };
   }
 
@@ -135,8 +135,8 @@ describe('SupsisVisitor', () => {
   });
 
   it('a load reported as finished and then as failed, as Android\'s web view reports it, shows the failure; no settling wait of a failed load marks a later page as loaded', async () => {
-    const controller = new SupsisVisitorController();
-    const { t } = await renderWithApp(<SupsisVisitor controller={controller} siteName={config.chatSiteName} environment="prod" />);
+    const controller = new ChatVisitorController();
+    const { t } = await renderWithApp(<ChatVisitor controller={controller} siteName={config.chatSiteName} environment="prod" />);
     const retry = () => fireEvent.press(screen.getByRole('button', { name: t('retry') }));
     act(() => controller.setUserData({ id: 'Guest' }));
     const first = lastPage();
@@ -161,8 +161,8 @@ describe('SupsisVisitor', () => {
   });
 
   it('does nothing through a controller whose view is gone, and the settling delay ends with it', async () => {
-    const controller = new SupsisVisitorController();
-    const { unmount } = await renderWithApp(<SupsisVisitor controller={controller} siteName={config.chatSiteName} environment="prod" />);
+    const controller = new ChatVisitorController();
+    const { unmount } = await renderWithApp(<ChatVisitor controller={controller} siteName={config.chatSiteName} environment="prod" />);
     const page = lastPage();
     page.finishLoading();
     unmount();

@@ -13,7 +13,7 @@ export class VisitorKey {
 }
 
 /** The handle on one visitor view. While no view is built under its key, every call does nothing. */
-export class SupsisVisitorController {
+export class ChatVisitorController {
   readonly visitorKey = new VisitorKey();
 
   /** Shows the view's content. */

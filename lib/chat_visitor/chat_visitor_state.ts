@@ -3,7 +3,7 @@ import { createRef } from 'react';
 
 import type { ChatWebViewHandle } from '../platform/chat_web_view/types';
 import { ScreenLifetime, type ScreenScoped } from '../widgets/use_screen_lifetime';
-import type { VisitorViewState } from './supsis_visitor_controller';
+import type { VisitorViewState } from './chat_visitor_controller';
 import { visitorCommand } from './visitor_messages';
 import { isVisitorPageAddress, visitorPageUri } from './visitor_page';
 
@@ -22,7 +22,7 @@ export interface VisitorEvents {
  * loaded, the user data waiting for it, and the visitor's connection. It lives as long as the
  * view; the settling wait ends with it.
  */
-export class SupsisVisitorState implements ScreenScoped, VisitorViewState {
+export class ChatVisitorState implements ScreenScoped, VisitorViewState {
   readonly uri: string;
   readonly _webViewController = createRef<ChatWebViewHandle>();
   _isVisible = true;
@@ -43,7 +43,7 @@ export class SupsisVisitorState implements ScreenScoped, VisitorViewState {
     console.log('Initializing WebView with URL: ' + this.uri);
     // The web view is set up with the page, its channel and its navigation rules as it mounts.
     console.log('Setting up WebViewController...');
-    makeObservable<SupsisVisitorState, 'pageSettled'>(this, {
+    makeObservable<ChatVisitorState, 'pageSettled'>(this, {
       _isVisible: observable,
       _isPageLoaded: observable,
       _progress: observable,

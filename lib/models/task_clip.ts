@@ -19,7 +19,7 @@ const clipSchema = jsonRecord({
 });
 
 /** One clip of a generation task, as a task-status check reports it. */
-export class SunoSong {
+export class TaskClip {
   constructor(
     readonly clipId: string,
     readonly title: string,
@@ -37,8 +37,8 @@ export class SunoSong {
     return this.state === 'pending' || this.state === 'running';
   }
 
-  static fromJson(json: unknown): SunoSong {
+  static fromJson(json: unknown): TaskClip {
     const c = decodeWith(clipSchema, json, 'clip record');
-    return new SunoSong(c.clip_id, c.title, c.image_url, c.lyrics, c.audio_url, c.video_url, c.state, c.tags, c.gpt_description_prompt);
+    return new TaskClip(c.clip_id, c.title, c.image_url, c.lyrics, c.audio_url, c.video_url, c.state, c.tags, c.gpt_description_prompt);
   }
 }
