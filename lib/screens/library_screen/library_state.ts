@@ -73,13 +73,10 @@ export function songName(song: Song): string {
   return (lastSpace > 0 ? start.slice(0, lastSpace) : start.slice(0, SONG_NAME_MAX_LENGTH)) + '…';
 }
 
-/** The update of a screen that is gone; it fails like a state update after disposal. */
-export class ScreenGoneError extends Error {
-  override name = 'ScreenGoneError';
-  constructor() {
-    super('the library screen was disposed before this update');
-  }
-}
+/** What is printed for a check that answers after the screen has gone: like a failed check. */
+const SCREEN_GONE = 'ScreenGoneError: the library screen was disposed before this answer';
+
+const printCheckFailure = (reason: string) => console.log('Error while fetching song status: ' + reason);
 
 /**
  * The library screen's state: the songs and the completion tracking of the unfinished ones, the
@@ -90,9 +87,8 @@ export class LibraryScreenState implements ScreenScoped {
   readonly _dbService = new DBService();
   readonly _playerController = put(new PlayerController());
   readonly _mediaDownload = mediaDownload;
-  readonly _pollTimers = new Map<string, ReturnType<typeof setInterval>>();
-  /** The running poll of each task, beside its timer. */
-  private readonly polls = new Map<string, Poll>();
+  /** The running poll of each task, with its timer. */
+  readonly _pollTimers = new Map<string, Poll>();
   /** Tasks whose check is on its way: a task is never checked twice at once. */
   private readonly checksInFlight = new Set<string>();
   /**
@@ -134,9 +130,11 @@ export class LibraryScreenState implements ScreenScoped {
     this.t = t;
   }
 
-  /** Every visible change goes through here; after disposal it throws and changes nothing. */
+  /**
+   * Every visible change goes through here. Whatever continues after a wait asks `mounted` first,
+   * so nothing changes once the screen is gone.
+   */
   setState(change: Partial<LibraryFields>): void {
-    if (!this.mounted) throw new ScreenGoneError();
     Object.assign(this, change);
   }
 
@@ -149,7 +147,7 @@ export class LibraryScreenState implements ScreenScoped {
   /** The screen is gone: every poll's timer is cancelled (the map keeps its entries). */
   dispose(): void {
     this.mounted = false;
-    for (const timer of this._pollTimers.values()) clearInterval(timer);
+    for (const poll of this._pollTimers.values()) clearInterval(poll.timer);
   }
 
   // ---- loading ----
@@ -198,22 +196,20 @@ export class LibraryScreenState implements ScreenScoped {
   async _fetchSongUntilReady(song: Song): Promise<void> {
     const taskId = song.taskId ?? '';
     const poll: Poll = { polledSong: song, taskId, attempts: 0, t: this.t, hasEnded: false };
-    const previous = this.polls.get(taskId);
+    const previous = this._pollTimers.get(taskId);
     if (previous !== undefined) {
       previous.hasEnded = true;
       clearInterval(previous.timer);
     }
     poll.timer = setInterval(() => void this.tick(poll), POLL_PERIOD_MS);
-    this.polls.set(taskId, poll);
-    this._pollTimers.set(taskId, poll.timer);
+    this._pollTimers.set(taskId, poll);
   }
 
   private endPoll(poll: Poll): void {
     poll.hasEnded = true;
     clearInterval(poll.timer);
     // A replaced poll must not take the new poll's entry away.
-    if (this.polls.get(poll.taskId) !== poll) return;
-    this.polls.delete(poll.taskId);
+    if (this._pollTimers.get(poll.taskId) !== poll) return;
     this._pollTimers.delete(poll.taskId);
   }
 
@@ -232,7 +228,7 @@ export class LibraryScreenState implements ScreenScoped {
     try {
       const answer = await this._dbService.checkTaskStatus(poll.taskId);
       // The poll ended (or a refresh replaced it) while this check was on its way.
-      if (poll.hasEnded) return;
+      if (poll.hasEnded || this.answeredTooLate()) return;
       if ('data' in answer && Array.isArray(answer.data)) {
         const clips = answer.data.map((json) => TaskClip.fromJson(json));
         if (clips.length > 0) {
@@ -246,6 +242,7 @@ export class LibraryScreenState implements ScreenScoped {
       }
       if ('message' in answer) {
         await this._fetchFailedTasks();
+        if (this.answeredTooLate()) return;
         const clipIds = this.clipsOfTask.get(poll.taskId);
         this.setState({ _songs: this._songs.filter((song) => song.taskId !== poll.taskId && !clipIds?.has(song.songId)) });
         this.endPoll(poll);
@@ -253,11 +250,18 @@ export class LibraryScreenState implements ScreenScoped {
         await this._userController.fetchUserData();
       }
     } catch (error) {
-      console.log('Error while fetching song status: ' + String(error));
+      printCheckFailure(String(error));
     } finally {
       this.checksInFlight.delete(poll.taskId);
       poll.attempts += 1;
     }
+  }
+
+  /** The screen went while a check was on its way: the answer is printed and changes nothing. */
+  private answeredTooLate(): boolean {
+    if (this.mounted) return false;
+    printCheckFailure(SCREEN_GONE);
+    return true;
   }
 
   /** The task-failure notice, naming the song so that the user knows which request to repeat. */

@@ -388,4 +388,23 @@ describe('completion tracking', () => {
     expect(state._songs.map(describeSong)).toEqual(['c1/T1/none', 'c2/T2/none']);
     expect(lines()).toEqual([expect.stringMatching(/^Error while fetching song status: ScreenGoneError/), expect.stringMatching(/^Error while fetching song status: ScreenGoneError/)]);
   });
+
+  it('a task failure whose failed-task list comes after the screen has gone shows nothing and asks nothing more', async () => {
+    let listFailedTasks = (): void => undefined;
+    jest.spyOn(DBService.prototype, 'getFailedTasks').mockImplementation(
+      () => new Promise((resolve) => (listFailedTasks = () => resolve([{ taskId: 'T1' }]))),
+    );
+    answering([{ message: 'x' }]);
+    const state = loaded([entry('c1', 'T1')]);
+    await jest.advanceTimersByTimeAsync(s(5));
+    expect(checks).toEqual(['T1']);
+    state.dispose();
+    listFailedTasks();
+    await jest.advanceTimersByTimeAsync(s(5));
+    expect(state.sheets).toEqual([]);
+    expect(state._failedTasks).toEqual([]);
+    expect(state._songs.map(describeSong)).toEqual(['c1/T1/none']);
+    expect(fetchUserData).not.toHaveBeenCalled();
+    expect(lines()).toEqual([expect.stringMatching(/^Error while fetching song status: ScreenGoneError/)]);
+  });
 });
