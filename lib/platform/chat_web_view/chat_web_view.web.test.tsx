@@ -87,3 +87,22 @@ it('reports a page whose server cannot be reached, though the frame says it load
   expect(props.onLoadFailed).toHaveBeenCalledTimes(1);
   expect(props.onLoadEnd).not.toHaveBeenCalled();
 });
+
+it('puts the policy that keeps frames below the visitor page in place before the first frame is made, once per document', async () => {
+  document.head.innerHTML = '';
+  const policies = () => Array.from(document.head.querySelectorAll('meta')).map((meta) => [meta.httpEquiv, meta.content]);
+  // For each frame made, the policies the document had at that moment.
+  const atEachFrame: string[][][] = [];
+  const createElement = document.createElement.bind(document);
+  const spy = jest.spyOn(document, 'createElement').mockImplementation((tagName: string, options?: ElementCreationOptions) => {
+    if (tagName === 'iframe') atEachFrame.push(policies());
+    return createElement(tagName, options);
+  });
+  await renderView();
+  act(() => root.unmount());
+  await renderView();
+  spy.mockRestore();
+  const policy = ['Content-Security-Policy', `frame-src ${VISITOR}`];
+  expect(atEachFrame).toEqual([[policy], [policy]]);
+  expect(policies()).toEqual([policy]);
+});

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ChatWebViewProps } from './types';
@@ -42,19 +42,32 @@ function frameSource(uri: string): string {
   return /[\s;,]/.test(path) ? url.origin : `${url.origin}${path}`;
 }
 
-/** Adds, once per document, the policy that keeps every frame below the visitor page. */
-function limitFramesTo(uri: string): void {
-  if (document.head.querySelector(`meta[${POLICY_MARK}]`)) return;
-  const meta = document.createElement('meta');
-  meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = `frame-src ${frameSource(uri)}`;
-  meta.setAttribute(POLICY_MARK, '');
-  document.head.append(meta);
+/**
+ * Puts in place, once per document, the policy that keeps every frame below the visitor page, and
+ * says when it is in force. A policy in force stays for the document's life (removing its element
+ * lifts nothing), so it is never taken away: a later view finds it there.
+ */
+function useFramePolicy(uri: string): boolean {
+  const [inForce, setInForce] = useState(false);
+  // A layout effect: the frame comes in the render it causes, before the page is painted.
+  useLayoutEffect(() => {
+    if (!document.head.querySelector(`meta[${POLICY_MARK}]`)) {
+      const meta = document.createElement('meta');
+      meta.httpEquiv = 'Content-Security-Policy';
+      meta.content = `frame-src ${frameSource(uri)}`;
+      meta.setAttribute(POLICY_MARK, '');
+      document.head.append(meta);
+    }
+    // The one render this causes is the point: the frame is drawn only now, under the policy.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setInForce(true);
+  }, [uri]);
+  return inForce;
 }
 
 export function ChatWebView({ uri, onMessage, onShouldStartLoad, onProgress, onLoadEnd, onLoadFailed, accessibilityLabel, style, ref }: ChatWebViewProps) {
-  // Before the frame exists, so that its very first navigation is held to the rule.
-  useState(() => limitFramesTo(uri));
+  // The frame exists only under the policy, so that its very first navigation is held to it.
+  const isPolicyInForce = useFramePolicy(uri);
   // One question per view: a new view asks again.
   const [reachable] = useState(() => isReachable(uri));
   const frame = useRef<HTMLIFrameElement>(null);
@@ -104,21 +117,23 @@ export function ChatWebView({ uri, onMessage, onShouldStartLoad, onProgress, onL
 
   return (
     <View style={style}>
-      <iframe
-        ref={frame}
-        src={uri}
-        title={accessibilityLabel}
-        sandbox={SANDBOX}
-        allow="autoplay"
-        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-        onLoad={() => {
-          void reachable.then((isUp) => {
-            if (!isUp || !frame.current) return;
-            onProgress(100);
-            onLoadEnd(uri);
-          });
-        }}
-      />
+      {isPolicyInForce && (
+        <iframe
+          ref={frame}
+          src={uri}
+          title={accessibilityLabel}
+          sandbox={SANDBOX}
+          allow="autoplay"
+          style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+          onLoad={() => {
+            void reachable.then((isUp) => {
+              if (!isUp || !frame.current) return;
+              onProgress(100);
+              onLoadEnd(uri);
+            });
+          }}
+        />
+      )}
     </View>
   );
 }
