@@ -86,7 +86,7 @@ describe('song records', () => {
 
   it('turns a clip into a song that belongs to no task', () => {
     const clip = TaskClip.fromJson({ clip_id: 'c9', title: 'T', lyrics: 'L', audio_url: 'a', video_url: 'v', image_url: 'i', tags: 'pop', state: 'complete', duration: 31.5 });
-    expect({ ...Song.fromTaskClip(clip) }).toEqual({ title: 'T', imageUrl: 'i', lyric: 'L', audioUrl: 'a', videoUrl: 'v', gptDescriptionPrompt: undefined, tags: 'pop', songId: 'c9', taskId: undefined });
+    expect({ ...Song.fromTaskClip(clip, 'T4') }).toEqual({ title: 'T', imageUrl: 'i', lyric: 'L', audioUrl: 'a', videoUrl: 'v', gptDescriptionPrompt: undefined, tags: 'pop', songId: 'c9', taskId: 'T4' });
     expect(clip.isUnfinished).toBe(false);
     expect(TaskClip.fromJson({ clip_id: 'c', state: 'running' }).isUnfinished).toBe(true);
     expect(TaskClip.fromJson({ clip_id: 'c', state: '' }).isUnfinished).toBe(false);

@@ -58,8 +58,8 @@ export class Song implements SongFields {
     return new Song(fields);
   }
 
-  /** A clip becomes a song of its own; it belongs to no task until the library lists it again. */
-  static fromTaskClip(clip: TaskClip): Song {
+  /** A clip of the task `taskId` becomes a song of its own, still of that task, so it can be checked again. */
+  static fromTaskClip(clip: TaskClip, taskId: string): Song {
     return new Song({
       title: clip.title,
       imageUrl: clip.imageUrl,
@@ -69,6 +69,7 @@ export class Song implements SongFields {
       gptDescriptionPrompt: clip.gptDescriptionPrompt,
       tags: clip.tags,
       songId: clip.clipId,
+      taskId,
     });
   }
 }

@@ -92,8 +92,8 @@ export class LibraryScreenState implements ScreenScoped {
   /** Tasks whose check is on its way: a task is never checked twice at once. */
   private readonly checksInFlight = new Set<string>();
   /**
-   * The clips each polled task has brought into the list. An entry made from a clip carries no
-   * task id, so when the task fails later these are the entries that leave with it.
+   * The clips each polled task has brought into the list: a task's entry that one of them has
+   * taken is not taken again by another.
    */
   private readonly clipsOfTask = new Map<string, Set<string>>();
   readonly _userController = find(UserController);
@@ -243,8 +243,7 @@ export class LibraryScreenState implements ScreenScoped {
       if ('message' in answer) {
         await this._fetchFailedTasks();
         if (this.answeredTooLate()) return;
-        const clipIds = this.clipsOfTask.get(poll.taskId);
-        this.setState({ _songs: this._songs.filter((song) => song.taskId !== poll.taskId && !clipIds?.has(song.songId)) });
+        this.setState({ _songs: this._songs.filter((song) => song.taskId !== poll.taskId) });
         this.endPoll(poll);
         this._showMessageWithActionBottomSheet(this.failureMessage(poll));
         await this._userController.fetchUserData();
@@ -270,13 +269,17 @@ export class LibraryScreenState implements ScreenScoped {
     return name === '' ? poll.t('task_failed_message') : poll.t('task_failed_named').split('{{song}}').join(name);
   }
 
-  /** A clip replaces the entry with its clip id, else the task's first entry, else joins the end. */
+  /**
+   * A clip replaces the entry with its clip id, else the task's first entry that none of its
+   * clips has taken yet, else joins the end.
+   */
   private placeClip(clip: TaskClip, taskId: string): void {
     const clipIds = this.clipsOfTask.get(taskId) ?? new Set<string>();
-    this.clipsOfTask.set(taskId, clipIds.add(clip.clipId));
     const songs = this._songs;
-    const index = songs.findIndex((song) => song.songId === clip.clipId || song.taskId === taskId);
-    const song = Song.fromTaskClip(clip);
+    let index = songs.findIndex((song) => song.songId === clip.clipId);
+    if (index === -1) index = songs.findIndex((song) => song.taskId === taskId && !clipIds.has(song.songId));
+    this.clipsOfTask.set(taskId, clipIds.add(clip.clipId));
+    const song = Song.fromTaskClip(clip, taskId);
     if (index === -1) {
       this.setState({ _songs: [...songs, song] });
       console.log('New song added with songId: ' + clip.clipId);

@@ -112,7 +112,7 @@ const table: [string, Row][] = [
       answers: [data(clip('c1', 'complete', 'all'), clip('c2', 'error', 'audio'))],
       afterMs: s(5),
       checks: 1,
-      list: ['c1/-/audio+video+image', 'c2/-/audio'],
+      list: ['c1/T1/audio+video+image', 'c2/T1/audio'],
       polled: [],
       lines: ['Successfully updated songId: c1', 'Successfully updated songId: c2'],
       sheets: [],
@@ -165,7 +165,7 @@ const table: [string, Row][] = [
       answers: [new AppException('Task not found'), new TypeError('Failed to fetch'), data(clip('c1', 'complete', 'all'))],
       afterMs: s(15),
       checks: 3,
-      list: ['c1/-/audio+video+image'],
+      list: ['c1/T1/audio+video+image'],
       polled: [],
       lines: ['Error while fetching song status: Exception: Task not found', 'Error while fetching song status: TypeError: Failed to fetch', 'Successfully updated songId: c1'],
       sheets: [],
@@ -178,7 +178,7 @@ const table: [string, Row][] = [
       answers: [data(clip('c1', 'running', 'audio'), { state: 'complete' }), data(clip('c1', 'complete', 'all'))],
       afterMs: s(10),
       checks: 2,
-      list: ['c1/-/audio+video+image'],
+      list: ['c1/T1/audio+video+image'],
       polled: [],
       lines: [expect.stringMatching(/^Error while fetching song status: .*clip_id/) as unknown as string, 'Successfully updated songId: c1'],
       sheets: [],
@@ -191,7 +191,7 @@ const table: [string, Row][] = [
       answers: [data(clip('c1', 'running', 'audio'), clip('c2', 'pending')), data(clip('c1', 'complete', 'all'), clip('c2', 'complete', 'all'))],
       afterMs: s(10),
       checks: 2,
-      list: ['c1/-/audio+video+image', 'old/T0/audio+video+image', 'c2/-/audio+video+image'],
+      list: ['c1/T1/audio+video+image', 'old/T0/audio+video+image', 'c2/T1/audio+video+image'],
       polled: [],
       lines: ['Successfully updated songId: c1', 'New song added with songId: c2', 'Successfully updated songId: c1', 'Successfully updated songId: c2'],
       sheets: [],
@@ -204,7 +204,7 @@ const table: [string, Row][] = [
       answers: [data(clip('c1', 'running', 'audio'), clip('c2', 'running', 'audio')), data(clip('c1', 'complete', 'all'), clip('c2', 'complete', 'all'))],
       afterMs: s(10),
       checks: 2,
-      list: ['c1/-/audio+video+image', 'c2/-/audio+video+image'],
+      list: ['c1/T1/audio+video+image', 'c2/T1/audio+video+image'],
       polled: [],
       lines: ['Successfully updated songId: c1', 'Successfully updated songId: c2', 'Successfully updated songId: c1', 'Successfully updated songId: c2'],
       sheets: [],
@@ -230,7 +230,7 @@ const table: [string, Row][] = [
       answers: [data(clip('c1', 'complete', 'all'))],
       afterMs: s(5),
       checks: 1,
-      list: ['c1/-/audio+video+image'],
+      list: ['c1/T1/audio+video+image'],
       polled: [],
       lines: ['Successfully updated songId: c1'],
       sheets: [],
@@ -247,7 +247,7 @@ const table: [string, Row][] = [
       ],
       afterMs: s(20),
       checks: 2,
-      list: ['c1/-/audio+video+image', 'old/T0/audio+video+image', 'c2/-/audio+video+image'],
+      list: ['c1/T1/audio+video+image', 'old/T0/audio+video+image', 'c2/T1/audio+video+image'],
       polled: [],
       lines: ['Successfully updated songId: c1', 'New song added with songId: c2', 'Successfully updated songId: c1', 'Successfully updated songId: c2'],
       sheets: [],
@@ -330,7 +330,7 @@ describe('completion tracking', () => {
     expect([...state._pollTimers.keys()]).toEqual(['T1']);
     await jest.advanceTimersByTimeAsync(s(3));
     expect(checks).toHaveLength(2);
-    expect(state._songs.map(describeSong)).toEqual(['c1/-/audio+video']);
+    expect(state._songs.map(describeSong)).toEqual(['c1/T1/audio+video']);
     state.dispose();
   });
 
@@ -364,6 +364,21 @@ describe('completion tracking', () => {
     expect(checks.filter((id) => id === 'T1')).toHaveLength(100 + MAX_CHECKS);
     expect(checks.filter((id) => id === 'T3')).toHaveLength(MAX_CHECKS);
     expect(sheets(state)).toEqual(['info <refreshing_songs>\n<video_not_available_try_again>\n', 'info <fetch_failed>', 'info <fetch_failed>']);
+    state.dispose();
+  });
+
+  it('an entry made from a finished clip keeps its task: refresh is offered for it and checks the task again', async () => {
+    answering([data(clip('c1', 'complete', 'audio')), data(clip('c1', 'complete', 'all'))]);
+    const state = loaded([entry('e1', 'T1'), entry('done', 'T2', 'all')]);
+    await jest.advanceTimersByTimeAsync(s(5));
+    expect(state._songs.map(describeSong)).toEqual(['c1/T1/audio', 'done/T2/audio+video+image']);
+    expect(state._pollTimers.size).toBe(0);
+    expect(state._hasIncompleteSongs()).toBe(true);
+    state._reloadIncompleteSongs();
+    await jest.advanceTimersByTimeAsync(s(5));
+    expect(checks).toEqual(['T1', 'T1']);
+    expect(state._songs.map(describeSong)).toEqual(['c1/T1/audio+video+image', 'done/T2/audio+video+image']);
+    expect(state._hasIncompleteSongs()).toBe(false);
     state.dispose();
   });
 
