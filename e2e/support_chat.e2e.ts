@@ -91,6 +91,8 @@ test('messages from other windows or origins change nothing, and links to other 
   await expect.poll(() => lines.some((line) => line.startsWith('Navigating to: '))).toBe(true);
   await expect.poll(() => page.frames().map((candidate) => candidate.url())).toContain(chatUrl);
   await expect(chat(page).getByText('Hello! I am Mira')).toBeVisible();
+  // The page led back starts afresh, and is told again who the user is.
+  await expect(chat(page).getByText(/^Signed in as /)).toBeVisible();
   expect(page.frames().some((candidate) => candidate.url().includes('another-site'))).toBe(false);
   expect(opened).toEqual([]);
 

@@ -160,6 +160,29 @@ describe('ChatVisitor', () => {
     expect([first, second, third].map((page) => page.deliveries.map((delivery) => delivery.message))).toEqual([[], [], [{ command: 'set-user-data', payload: { id: 'Guest' } }]]);
   });
 
+  it('gives the user data to every page it loads: after a load that failed once the page had it, and after a retry', async () => {
+    const controller = new ChatVisitorController();
+    const { t } = await renderWithApp(<ChatVisitor controller={controller} siteName={config.chatSiteName} environment="prod" />);
+    const data = { command: 'set-user-data', payload: { id: 'user_k7m2xq' } };
+    act(() => controller.setUserData({ id: 'user_k7m2xq' }));
+    const first = lastPage();
+    first.finishLoading();
+    await advance(500);
+    expect(first.deliveries.map((delivery) => delivery.message)).toEqual([data]);
+
+    first.failLoading();
+    fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+    const second = lastPage();
+    second.finishLoading();
+    await advance(500);
+    expect(second.deliveries.map((delivery) => delivery.message)).toEqual([data]);
+    // The same view loads its page anew (led back to it, or reloaded by the page itself).
+    second.finishLoading();
+    await advance(500);
+    expect(second.deliveries.map((delivery) => delivery.message)).toEqual([data, data]);
+    expect(first.deliveries).toHaveLength(1);
+  });
+
   it('does nothing through a controller whose view is gone, and the settling delay ends with it', async () => {
     const controller = new ChatVisitorController();
     const { unmount } = await renderWithApp(<ChatVisitor controller={controller} siteName={config.chatSiteName} environment="prod" />);

@@ -19,7 +19,7 @@ export interface VisitorEvents {
 
 /**
  * One visitor view's state: its page and the web view that shows it, how far the page has
- * loaded, the user data waiting for it, and the visitor's connection. It lives as long as the
+ * loaded, the user data given to it, and the visitor's connection. It lives as long as the
  * view; the settling wait ends with it.
  */
 export class ChatVisitorState implements ScreenScoped, VisitorViewState {
@@ -35,7 +35,11 @@ export class ChatVisitorState implements ScreenScoped, VisitorViewState {
   /** Each retry loads the page in a new web view. */
   _loadAttempt = 0;
   private _isConnected = false;
-  private _pendingActions: (() => void)[] = [];
+  /**
+   * Every user-data delivery asked of this view, in the order asked. Each page load starts the
+   * page afresh, so each one gets them all: the first, one after a retry, one led back.
+   */
+  private readonly _userDataDeliveries: (() => void)[] = [];
   private readonly lifetime = new ScreenLifetime();
 
   constructor(siteName: string, environment: string) {
@@ -72,8 +76,8 @@ export class ChatVisitorState implements ScreenScoped, VisitorViewState {
   _setUserData = (userData: Record<string, unknown>): void => {
     // Not awaited: the page's outcome does not matter to the app.
     const send = () => this._webViewController.current?.deliverUserData({ command: 'set-user-data', payload: userData });
+    this._userDataDeliveries.push(send);
     if (this._isPageLoaded) send();
-    else this._pendingActions.push(send);
   };
 
   onProgress = (percent: number): void => {
@@ -110,9 +114,7 @@ export class ChatVisitorState implements ScreenScoped, VisitorViewState {
     // A native web view reports a failed load as finished first, then as failed.
     if (!this.lifetime.isMounted() || this._hasLoadFailed || attempt !== this._loadAttempt) return;
     this.pageSettled();
-    const actions = this._pendingActions;
-    this._pendingActions = [];
-    for (const action of actions) action();
+    for (const send of this._userDataDeliveries) send();
   }
 
   private pageSettled(): void {
