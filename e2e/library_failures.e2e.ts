@@ -54,36 +54,60 @@ test('a song list that cannot be loaded or decoded says so and offers a retry, n
   }
 });
 
+/** A song the list gives while it is being made: nothing of it has come yet. */
+const halfMade = (taskId?: string) => ({
+  id: 's1',
+  title: 'Half Made',
+  imageUrl: '',
+  lyric: '',
+  audioUrl: '',
+  videoUrl: '',
+  createdAt: '2025-01-01T00:00:00.000Z',
+  modelName: 'chirp-v3-5',
+  status: 'pending',
+  gptDescriptionPrompt: '',
+  tags: '',
+  songId: 's1',
+  ...(taskId === undefined ? {} : { taskId }),
+});
+const listing = (...songs: unknown[]) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ results: songs }) });
+
 test('the refresh action shows only where it can poll: an entry without a task id offers none', async ({ page, backendUrl }) => {
   await startAppOn(page, backendUrl, backendUrl);
-  const halfMade = (taskId?: string) => ({
-    id: 's1',
-    title: 'Half Made',
-    imageUrl: '',
-    lyric: '',
-    audioUrl: '',
-    videoUrl: '',
-    createdAt: '2025-01-01T00:00:00.000Z',
-    modelName: 'chirp-v3-5',
-    status: 'pending',
-    gptDescriptionPrompt: '',
-    tags: '',
-    songId: 's1',
-    ...(taskId === undefined ? {} : { taskId }),
-  });
-  await page.route('**/get_audio_information', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ results: [halfMade()] }) }));
+  await page.route('**/get_audio_information', (route) => route.fulfill(listing(halfMade())));
   await page.getByTestId('tab-library').click();
   await expect(page.getByTestId('song-title')).toHaveText('Half Made');
   await expect(page.getByTestId('refresh-action')).toHaveCount(0);
 
   await page.getByTestId('tab-profile').click();
   await page.unroute('**/get_audio_information');
-  await page.route('**/get_audio_information', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ results: [halfMade('T-half')] }) }));
+  await page.route('**/get_audio_information', (route) => route.fulfill(listing(halfMade('T-half'))));
   await page.getByTestId('tab-library').click();
   await expect(page.getByTestId('song-title')).toHaveText('Half Made');
   const checked = page.waitForRequest((request) => request.url().endsWith('/check_task/T-half'));
   await page.getByTestId('refresh-action').click();
   await checked;
+});
+
+test('a song whose check brought its audio but not yet its video can still be refreshed, and the refresh brings the video', async ({ page, backendUrl }) => {
+  await startAppOn(page, backendUrl, backendUrl);
+  const clip = (videoUrl: string) => ({ clip_id: 'c-half', title: 'Half Made', image_url: '', lyrics: '', audio_url: `${backendUrl}/media/c-half.mp3`, video_url: videoUrl, state: 'complete', tags: 'pop' });
+  let videoUrl = '';
+  await page.route('**/get_audio_information', (route) => route.fulfill(listing(halfMade('T-half'))));
+  await page.route('**/check_task/T-half', (route) => route.fulfill(listing(clip(videoUrl))));
+  const firstCheck = page.waitForResponse((response) => response.url().endsWith('/check_task/T-half'));
+  await page.getByTestId('tab-library').click();
+  await firstCheck;
+  // The clip is finished but has no video: the check stops, and refresh is what asks again.
+  const card = page.getByTestId('song-card');
+  await expect(card.getByTestId('song-play')).toBeVisible();
+  await expect(card.getByTestId('song-options')).toHaveCount(0);
+  videoUrl = `${backendUrl}/media/c-half.mp4`;
+  const checkAgain = page.waitForRequest((request) => request.url().endsWith('/check_task/T-half'));
+  await page.getByTestId('refresh-action').click();
+  await checkAgain;
+  await expect(card.getByTestId('song-options')).toBeVisible();
+  await expect(page.getByTestId('refresh-action')).toHaveCount(0);
 });
 
 test('the waiting sheet of a download closes when the download ends, whether it worked or failed', async ({ page, backendUrl }) => {
