@@ -11,6 +11,12 @@ export interface BackendSettings {
   failureRate?: number;
   /** Whether the sample songs' media are rendered after the start; the backend's default (on) when not given. */
   samplesAhead?: boolean;
+  /**
+   * Whether registrations, logins and songs in the making are bounded per client address. Off
+   * unless asked for: the browser tests, the bench and `npm start` run every client from one
+   * loopback address, and make many accounts there.
+   */
+  addressLimits?: boolean;
 }
 
 /** Starts the reference backend as a child process and resolves once it answers. */
@@ -26,6 +32,7 @@ export async function startBackend(settings: BackendSettings, quiet = false): Pr
       ...(settings.pace === undefined ? {} : { STUDIO_PACE: String(settings.pace) }),
       ...(settings.failureRate === undefined ? {} : { STUDIO_FAILURE_RATE: String(settings.failureRate) }),
       ...(settings.samplesAhead === undefined ? {} : { STUDIO_SAMPLES_AHEAD: settings.samplesAhead ? 'on' : 'off' }),
+      ...(settings.addressLimits ? {} : { SERVER_REGISTER_LIMIT: '0', STUDIO_SONGS_PER_ADDRESS: '0' }),
     },
   });
   const url = `http://${settings.host}:${settings.port}/user/me`;
