@@ -234,9 +234,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       samplesRendered = renderSamplesAhead(media, samplesByNeed(), { threads: renderThreads, signal: samplesAhead.signal, log: app.log.child({ part: 'samples' }) });
     }
   });
+  // The samples rendered ahead are no one's answer: a shutdown starts no more of them (and stops
+  // those running with the render threads); the next start renders what is missing.
+  app.addHook('preClose', async () => samplesAhead.abort());
   app.addHook('onClose', async () => {
     clientErrors.flush();
-    samplesAhead.abort();
     await studio.stop();
     await media.close();
     await samplesRendered;
