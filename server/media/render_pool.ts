@@ -27,26 +27,37 @@ interface Pending {
 interface Slot {
   worker: Worker;
   current: (Pending & { id: number }) | undefined;
+  /** Ends the thread once it has been idle for IDLE_THREAD_MS. */
+  retire: NodeJS.Timeout | undefined;
 }
 
 // The server's TypeScript runs as CommonJS (tsx, no "type": "module"), where __dirname is this folder.
 const WORKER_ENTRY = join(__dirname, 'render_worker_boot.mjs');
 
 /**
- * Half the cores. Rendering is pure CPU work that nobody waits for while it runs ahead of its
- * schedule; on a machine shared with other work, more threads only make each render slower
- * (every one shares what is left of the CPU) and take time from the event loop that answers
- * requests. Measured with `runFairnessBench`: on 15 busy cores, 14 threads put /user/me's p99
- * at 30–150 ms and a second account's song at 1.4–2.4× its time alone, 7 threads at 16 ms and 1×.
+ * Threads a default server runs at most. Each thread's working set (its heap, the encoders and
+ * a song's sound buffers) is about 110–120 MB on top of the process's 110 MB; three keep a busy
+ * server within about 512 MB, and render a song's six files well ahead of a minute's pace.
+ */
+export const MAX_DEFAULT_THREADS = 3;
+
+/**
+ * Half the cores, three at most. Rendering is pure CPU work that nobody waits for while it runs
+ * ahead of its schedule; on a machine shared with other work, more threads only make each render
+ * slower (every one shares what is left of the CPU) and take time from the event loop that
+ * answers requests, and each costs memory (above).
  */
 export function defaultThreadCount(cores: number = availableParallelism()): number {
-  return Math.max(1, Math.floor(cores / 2));
+  return Math.max(1, Math.min(MAX_DEFAULT_THREADS, Math.floor(cores / 2)));
 }
+
+/** A thread idle this long ends, giving its memory back; the next job starts a new one. */
+export const IDLE_THREAD_MS = 15_000;
 
 /**
  * A few worker threads that render media off the event loop. Threads start on demand, take one
- * job at a time, and do not keep the process alive while idle. A thread that dies fails its job
- * and is replaced by the next one needed.
+ * job at a time, end after a while idle, and do not keep the process alive meanwhile. A thread
+ * that dies fails its job and is replaced by the next one needed.
  */
 export class RenderPool {
   private readonly slots: Slot[] = [];
@@ -56,6 +67,11 @@ export class RenderPool {
 
   constructor(private readonly size: number) {
     if (!Number.isInteger(size) || size < 1) throw new Error(`render threads must be a positive integer, not ${size}`);
+  }
+
+  /** Threads running now, busy or idle. */
+  get threadCount(): number {
+    return this.slots.length;
   }
 
   run(job: RenderJob, wanted: () => boolean = () => true): Promise<void> {
@@ -70,7 +86,10 @@ export class RenderPool {
     this.isClosed = true;
     for (const pending of this.queue.splice(0)) pending.reject(new Error('the render pool closed'));
     const slots = this.slots.splice(0);
-    for (const slot of slots) slot.current?.reject(new Error('the render pool closed'));
+    for (const slot of slots) {
+      clearTimeout(slot.retire);
+      slot.current?.reject(new Error('the render pool closed'));
+    }
     await Promise.all(slots.map((slot) => slot.worker.terminate()));
   }
 
@@ -87,6 +106,7 @@ export class RenderPool {
       const pending = this.queue.shift();
       if (!pending) return;
       const id = this.nextId++;
+      clearTimeout(slot.retire);
       slot.current = { ...pending, id };
       slot.worker.ref();
       slot.worker.postMessage({ ...pending.job, id } satisfies RenderRequest);
@@ -96,7 +116,7 @@ export class RenderPool {
   private spawn(): Slot | undefined {
     if (this.slots.length >= this.size) return undefined;
     const worker = new Worker(WORKER_ENTRY);
-    const slot: Slot = { worker, current: undefined };
+    const slot: Slot = { worker, current: undefined, retire: undefined };
     worker.on('message', (reply: RenderReply) => {
       const current = slot.current;
       if (!current || current.id !== reply.id) return;
@@ -105,10 +125,12 @@ export class RenderPool {
       if (reply.ok) current.resolve();
       else current.reject(new Error(reply.message));
       this.dispatch();
+      if (slot.current === undefined) this.retireWhenIdle(slot);
     });
     const fail = (error: Error): void => {
       const index = this.slots.indexOf(slot);
       if (index < 0) return;
+      clearTimeout(slot.retire);
       this.slots.splice(index, 1);
       slot.current?.reject(error);
       slot.current = undefined;
@@ -118,5 +140,16 @@ export class RenderPool {
     worker.on('exit', (code) => fail(new Error(`render thread exited with code ${code}`)));
     this.slots.push(slot);
     return slot;
+  }
+
+  private retireWhenIdle(slot: Slot): void {
+    clearTimeout(slot.retire);
+    slot.retire = setTimeout(() => {
+      const index = this.slots.indexOf(slot);
+      if (index < 0 || slot.current !== undefined) return;
+      this.slots.splice(index, 1);
+      void slot.worker.terminate();
+    }, IDLE_THREAD_MS);
+    slot.retire.unref();
   }
 }
