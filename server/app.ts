@@ -231,7 +231,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     await media.ready;
     studio.start();
     if (options.renderSamplesAhead ?? true) {
-      samplesRendered = renderSamplesAhead(media, samplesByNeed(), { threads: renderThreads, signal: samplesAhead.signal, log: app.log.child({ part: 'samples' }) });
+      samplesRendered = renderSamplesAhead(media, samplesByNeed(), { signal: samplesAhead.signal, log: app.log.child({ part: 'samples' }) });
     }
   });
   // The samples rendered ahead are no one's answer: a shutdown starts no more of them (and stops

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { ClipMediaSpec } from './clip_description';
 import type { MediaKind } from './media_files';
+import { RENDER_NICENESS } from './render_priority';
 
 export interface RenderJob {
   kind: MediaKind;
@@ -12,6 +13,12 @@ export interface RenderJob {
 
 export interface RenderRequest extends RenderJob {
   id: number;
+}
+
+/** What a render thread is started with. */
+export interface RenderThreadData {
+  /** How far below the process's priority the thread runs, in niceness. */
+  below: number;
 }
 
 export type RenderReply = { id: number; ok: true } | { id: number; ok: false; message: string };
@@ -65,7 +72,11 @@ export class RenderPool {
   private nextId = 1;
   private isClosed = false;
 
-  constructor(private readonly size: number) {
+  /** `size` threads at most, each `below` the process's priority (RENDER_NICENESS by default). */
+  constructor(
+    private readonly size: number,
+    private readonly below: number = RENDER_NICENESS,
+  ) {
     if (!Number.isInteger(size) || size < 1) throw new Error(`render threads must be a positive integer, not ${size}`);
   }
 
@@ -115,7 +126,7 @@ export class RenderPool {
 
   private spawn(): Slot | undefined {
     if (this.slots.length >= this.size) return undefined;
-    const worker = new Worker(WORKER_ENTRY);
+    const worker = new Worker(WORKER_ENTRY, { workerData: { below: this.below } satisfies RenderThreadData });
     const slot: Slot = { worker, current: undefined, retire: undefined };
     worker.on('message', (reply: RenderReply) => {
       const current = slot.current;
