@@ -152,6 +152,14 @@ describe('the title of a described song', () => {
     assert.equal(writeTitle('песня про дождь', 'en'), 'Про дождь');
   });
 
+  test('ends where a phrase ends when the subject is longer than a title, never inside one', () => {
+    const cases: [description: string, language: string, title: string][] = [
+      ['Песня о дожде за окном в тихое воскресное утро', 'ru', 'О дожде за окном'],
+      ['أغنية عن المطر على النافذة في صباح يوم أحد هادئ', 'ar', 'المطر على النافذة'],
+    ];
+    for (const [description, language, title] of cases) assert.equal(writeTitle(description, language), title, description);
+  });
+
   for (const { language, idea, description } of readyMadeIdeas()) {
     // the party idea names no subject but in English and French: it gets a title of the language's own
     if (idea === 'party_vibe' && language !== 'en' && language !== 'fr') continue;

@@ -197,7 +197,27 @@ const isEnd = (token: Token, rules: TitleRules): boolean =>
   rules.ends.includes(token.key) || rules.ends.includes(token.lower) || (rules.joinedConjunction?.test(token.word) ?? false);
 
 /** The subject after a marker at `at` ("about walking home in the rain with my dog" → "walking home in the rain"). */
-function subjectAfterMarker(list: Token[], at: number, isPurpose: boolean, rules: TitleRules): { words: Token[]; marker?: Token } | undefined {
+/**
+ * The first words of a subject, `MAX_TITLE_WORDS` at most, ending where a phrase ends: before a
+ * common word ("за окном | в тихое утро"), never inside a phrase ("в тихое" without its noun).
+ * Undefined when the first phrase alone is longer than that.
+ */
+function leadingPhrases(words: Token[], isCommon: (token: Token) => boolean): Token[] | undefined {
+  if (words.length <= MAX_TITLE_WORDS) return words;
+  for (let end = MAX_TITLE_WORDS; end > 0; end -= 1) {
+    const next = words[end];
+    if (next && isCommon(next)) return words.slice(0, end);
+  }
+  return undefined;
+}
+
+function subjectAfterMarker(
+  list: Token[],
+  at: number,
+  isPurpose: boolean,
+  rules: TitleRules,
+  isCommon: (token: Token) => boolean,
+): { words: Token[]; marker?: Token } | undefined {
   let start = at + 1;
   if (isPurpose) {
     // the verb of the purpose ("to celebrate", "pour faire danser") is left out
@@ -217,7 +237,9 @@ function subjectAfterMarker(list: Token[], at: number, isPurpose: boolean, rules
     if (words.length === 0 && isEnd(token, rules)) return undefined;
     words.push(token);
   }
-  const subject = trimmed(trimmed(words, rules).slice(0, MAX_TITLE_WORDS), rules);
+  const phrases = words.length > 0 ? leadingPhrases(trimmed(words, rules), isCommon) : undefined;
+  if (!phrases) return undefined;
+  const subject = trimmed(phrases, rules);
   if (subject.length === 0 || (isPurpose && subject.length < 2)) return undefined;
   const [first] = subject;
   const proclitic = rules.proclitic;
@@ -228,11 +250,11 @@ function subjectAfterMarker(list: Token[], at: number, isPurpose: boolean, rules
 }
 
 /** The subject after the first topic marker that is followed by one, else after a purpose marker. */
-function subjectAfter(list: Token[], rules: TitleRules): { words: Token[]; marker?: Token } | undefined {
+function subjectAfter(list: Token[], rules: TitleRules, isCommon: (token: Token) => boolean): { words: Token[]; marker?: Token } | undefined {
   for (const [markers, isPurpose] of [[rules.topic, false], [rules.purpose, true]] as const) {
     for (let at = 0; at < list.length; at += 1) {
       if (!markers.includes(list[at]?.key ?? '')) continue;
-      const found = subjectAfterMarker(list, at, isPurpose, rules);
+      const found = subjectAfterMarker(list, at, isPurpose, rules, isCommon);
       if (found) return found;
     }
   }
@@ -304,7 +326,8 @@ export function titleFromDescription(description: string, requestedLanguage: str
     const words = subjectBefore(list, rules);
     return words ? asTitle(words.map(({ word }) => word), language, rules) : undefined;
   }
-  const found = subjectAfter(list, rules);
+  const stopWords = STOP_WORDS[language];
+  const found = subjectAfter(list, rules, ({ lower }) => stopWords.has(lower));
   if (found) {
     const words = found.words.map(({ word }) => word);
     return asTitle(found.marker ? [found.marker.word, ...words] : words, language, rules);
