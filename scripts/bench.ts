@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { writeSecureEntries } from '../e2e/secure_store';
+import { runAccountFloodBench } from '../server/bench/account_flood';
 import { runFairnessBench } from '../server/bench/fairness';
 import { runLoadBench } from '../server/bench/load';
 import { runRenderBench } from '../server/bench/render';
@@ -58,7 +59,7 @@ async function timeOkayToSound(browser: Browser, url: string): Promise<number[]>
   return times;
 }
 
-const SECTIONS = ['first-load', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling', 'backend', 'fairness', 'render'] as const;
+const SECTIONS = ['first-load', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling', 'backend', 'fairness', 'account-flood', 'soak', 'render'] as const;
 type Section = (typeof SECTIONS)[number];
 
 function chosenSections(args: string[]): Set<Section> {
@@ -141,9 +142,18 @@ async function run(): Promise<void> {
     console.log(
       `flood (one account, 50 song requests in flight, ${fair.floodRequests} in all, ${fair.floodRefused} refused 429): another account's song ${fair.floodedSeconds.toFixed(1)} s against ${fair.aloneSeconds.toFixed(1)} s alone, ${(fair.floodedSeconds / fair.aloneSeconds).toFixed(2)}×`,
     );
-    const { idle, fullQueue, longDescriptions } = fair.me;
+    const { idle, fullQueue, shortDescriptions, longDescriptions } = fair.me;
     console.log(
-      `  /user/me with a full render queue p99 ${fullQueue.p99Ms.toFixed(1)} ms (target < 50) against ${idle.p99Ms.toFixed(1)} ms idle, ${(fullQueue.p99Ms / idle.p99Ms).toFixed(2)}×; while 20 descriptions of 20,000 characters arrive p50 ${longDescriptions.p50Ms.toFixed(1)} ms against ${idle.p50Ms.toFixed(1)} ms idle, max ${longDescriptions.maxMs.toFixed(0)} ms`,
+      `  /user/me with a full render queue p99 ${fullQueue.p99Ms.toFixed(1)} ms (target < 50) against ${idle.p99Ms.toFixed(1)} ms idle, ${(fullQueue.p99Ms / idle.p99Ms).toFixed(2)}×`,
+    );
+    console.log(
+      `  /user/me while 20 descriptions of 20,000 characters arrive p99 ${longDescriptions.p99Ms.toFixed(1)} ms (target < 50) max ${longDescriptions.maxMs.toFixed(0)} ms, against 20 short ones p99 ${shortDescriptions.p99Ms.toFixed(1)} ms max ${shortDescriptions.maxMs.toFixed(0)} ms: ${(longDescriptions.p99Ms / shortDescriptions.p99Ms).toFixed(2)}× (p50 ${longDescriptions.p50Ms.toFixed(1)} against ${shortDescriptions.p50Ms.toFixed(1)} ms, ${idle.p50Ms.toFixed(1)} ms idle)`,
+    );
+  }
+  if (sections.has('account-flood')) {
+    const { aloneSeconds, floodedSeconds, flood } = await runAccountFloodBench();
+    console.log(
+      `fresh-accounts flood (another client makes accounts as fast as it can, each asking for songs: ${flood.registered} accounts made, ${flood.registrationsRefused} refused; ${flood.songs} songs accepted, ${flood.songsRefused} refused): a client's song ${floodedSeconds.toFixed(1)} s against ${aloneSeconds.toFixed(1)} s alone, ${(floodedSeconds / aloneSeconds).toFixed(2)}× (target < 2×)`,
     );
   }
   if (sections.has('render')) {

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 const projectRoot = join(__dirname, '..', '..');
@@ -19,6 +20,12 @@ export interface BackendSettings {
   addressLimits?: boolean;
 }
 
+/**
+ * Render threads of the scripts' backends: half the cores. They run on a developer's or a CI
+ * machine rather than a small server, and the browser tests make many songs at once.
+ */
+const renderThreads = String(Math.max(1, Math.floor(availableParallelism() / 2)));
+
 /** Starts the reference backend as a child process and resolves once it answers. */
 export async function startBackend(settings: BackendSettings, quiet = false): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(projectRoot, 'server', 'index.ts')], {
@@ -33,6 +40,7 @@ export async function startBackend(settings: BackendSettings, quiet = false): Pr
       ...(settings.failureRate === undefined ? {} : { STUDIO_FAILURE_RATE: String(settings.failureRate) }),
       ...(settings.samplesAhead === undefined ? {} : { STUDIO_SAMPLES_AHEAD: settings.samplesAhead ? 'on' : 'off' }),
       ...(settings.addressLimits ? {} : { SERVER_REGISTER_LIMIT: '0', STUDIO_SONGS_PER_ADDRESS: '0' }),
+      STUDIO_RENDER_THREADS: process.env.STUDIO_RENDER_THREADS ?? renderThreads,
     },
   });
   const url = `http://${settings.host}:${settings.port}/user/me`;

@@ -48,7 +48,8 @@ export class Studio {
   private readonly scheduler: StudioScheduler;
 
   constructor(private readonly options: StudioOptions) {
-    this.scheduler = new StudioScheduler(options);
+    // where addresses are told apart, an address also takes the render turns of its accounts
+    this.scheduler = new StudioScheduler({ ...options, turnsByAddress: options.maxTasksPerAddress > 0 });
   }
 
   /** Resumes the tasks an earlier run left unfinished. */

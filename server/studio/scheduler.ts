@@ -28,6 +28,12 @@ export interface SchedulerOptions {
   media: MediaLibrary;
   /** Seconds from request to complete song. */
   pace: number;
+  /**
+   * Whether the client address that asked for a task takes its render turns, rather than its
+   * account: accounts made in bulk from one address then share one turn. Off where every client
+   * comes from one address (tests, benches).
+   */
+  turnsByAddress: boolean;
   log: Pick<FastifyBaseLogger, 'info' | 'error'>;
 }
 
@@ -100,7 +106,8 @@ export class StudioScheduler {
     const { accountId } = task;
     this.runsOfAccount.add(accountId);
     if (address !== undefined) this.runsOfAddress.add(address);
-    const done = this.runTask(task, controller.signal)
+    const party = this.options.turnsByAddress && address !== undefined ? `address ${address}` : task.accountId;
+    const done = this.runTask(task, party, controller.signal)
       .catch((error: unknown) => {
         if (!isAbort(error)) this.options.log.error({ err: error, taskId: task.id }, 'generation task stopped on an error');
       })
@@ -155,7 +162,7 @@ export class StudioScheduler {
     else signal.throwIfAborted();
   }
 
-  private async runTask(task: Task, signal: AbortSignal): Promise<void> {
+  private async runTask(task: Task, party: string, signal: AbortSignal): Promise<void> {
     const start = Date.parse(task.createdAt);
     const { tasks, log } = this.options;
     if (task.willFail) {
@@ -170,7 +177,7 @@ export class StudioScheduler {
     let failure: { error: unknown } | undefined;
     await Promise.all(
       tasks.clipsOfTask(task.id).map((clip) =>
-        this.runClip(task, clip, start, taskSignal).catch((error: unknown) => {
+        this.runClip(task, party, clip, start, taskSignal).catch((error: unknown) => {
           if (isAbort(error)) return;
           failure ??= { error };
           taskController.abort();
@@ -188,11 +195,11 @@ export class StudioScheduler {
     log.info({ taskId: task.id }, 'generation task complete');
   }
 
-  private async runClip(task: Task, clip: Clip, start: number, signal: AbortSignal): Promise<void> {
+  private async runClip(task: Task, party: string, clip: Clip, start: number, signal: AbortSignal): Promise<void> {
     const spec = mediaSpecOf(clip, task);
     const steps = STEPS.filter((step) => step.stage > clip.stage);
     // render ahead of the schedule, in the account's turn, one file after the other in the order they are published
-    const turn = this.options.media.slots.take({ party: task.accountId, priority: 'queued' }, signal);
+    const turn = this.options.media.slots.take({ party, priority: 'queued' }, signal);
     const renders = new Map<ClipStage, Promise<void>>();
     let previous: Promise<unknown> = turn;
     for (const { stage, media } of steps) {
