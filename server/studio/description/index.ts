@@ -38,16 +38,24 @@ function arabicStem(word: string): string {
 const lowerOf = (word: string, language: LyricsLanguage): string => word.toLocaleLowerCase(language).replaceAll('’', "'");
 
 /**
- * How much of a description is read for its language, mood and subject: what it says first. A
- * description of 20,000 characters then costs no more than one of 2,000.
+ * How much of a description is read for its language, mood, subject and styles: what it says
+ * first. A description of 20,000 characters then costs the event loop no more than one of this.
  */
-const READ_LENGTH = 2_000;
+const READ_LENGTH = 400;
+
+/** The beginning of a text that is read for what it says, ending at a whole word. */
+export function readPart(text: string): string {
+  if (text.length <= READ_LENGTH) return text;
+  const cut = text.slice(0, READ_LENGTH);
+  const lastSpace = cut.search(/\s\S*$/u);
+  return lastSpace > 0 ? cut.slice(0, lastSpace) : cut;
+}
 
 /** The words of a description's beginning with the breaks between them, read as `language`. */
 function tokens(description: string, language: LyricsLanguage): Token[] {
   const found: Token[] = [];
   let end = 0;
-  for (const match of description.slice(0, READ_LENGTH).matchAll(WORD)) {
+  for (const match of readPart(description).matchAll(WORD)) {
     const afterBreak = found.length > 0 && /[^\s]/u.test(description.slice(end, match.index));
     end = match.index + match[0].length;
     const elided = ELIDING.has(language) ? ELISION.exec(match[0]) : null;
@@ -70,7 +78,7 @@ const STOP_WORDS = perLanguage((language) => new Set(BANKS[language].stopWords))
 /** The language a description is written in: the one most of its common words belong to; the request's on a tie. */
 export function descriptionLanguage(description: string, requested: string): LyricsLanguage {
   const own = lyricsLanguage(requested);
-  const words = (description.slice(0, READ_LENGTH).match(WORD) ?? []).slice(0, 200);
+  const words = (readPart(description).match(WORD) ?? []).slice(0, 200);
   let best = own;
   let bestCount = 0;
   for (const language of [own, ...LANGUAGES.filter((candidate) => candidate !== own)]) {
@@ -354,5 +362,5 @@ export function titleCase(text: string, requestedLanguage: string): string {
 
 /** The styles of a simple-mode song: its mood first, then the styles its description names or one of our own ("upbeat pop"). */
 export function stylesOf(description: string, requestedLanguage: string): string {
-  return `${moodOf(description, requestedLanguage)} ${describedStyles(description)}`;
+  return `${moodOf(description, requestedLanguage)} ${describedStyles(readPart(description))}`;
 }
