@@ -12,6 +12,7 @@ import { writeSecureEntries } from '../e2e/secure_store';
 import { runAccountFloodBench } from '../server/bench/account_flood';
 import { runFairnessBench } from '../server/bench/fairness';
 import { runLoadBench } from '../server/bench/load';
+import { runSoakBench } from '../server/bench/soak';
 import { runRenderBench } from '../server/bench/render';
 import { runCreateTabBench } from './bench/create_tab';
 import { timeDiscoverToFirstTile } from './bench/discover';
@@ -154,6 +155,12 @@ async function run(): Promise<void> {
     const { aloneSeconds, floodedSeconds, flood } = await runAccountFloodBench();
     console.log(
       `fresh-accounts flood (another client makes accounts as fast as it can, each asking for songs: ${flood.registered} accounts made, ${flood.registrationsRefused} refused; ${flood.songs} songs accepted, ${flood.songsRefused} refused): a client's song ${floodedSeconds.toFixed(1)} s against ${aloneSeconds.toFixed(1)} s alone, ${(floodedSeconds / aloneSeconds).toFixed(2)}× (target < 2×)`,
+    );
+  }
+  if (sections.has('soak')) {
+    const soak = await runSoakBench();
+    console.log(
+      `soak (30 accounts for 2 minutes, reading once a second, a song every 20 s; samples rendered ahead): ${soak.requests} requests, ${soak.failures} failed (5xx but 503, or unanswered), ${soak.songsRequested} songs accepted and ${soak.studioBusy} turned away while the studio was busy (503); server memory peak ${soak.peakRssMb} MB, ${soak.endRssMb} MB at the end (target ≤ 512 MB)`,
     );
   }
   if (sections.has('render')) {

@@ -16,8 +16,10 @@ export interface SoakBenchOptions {
 
 export interface SoakBenchResult {
   requests: number;
-  /** Answers of 500 or above, and requests that got no answer. */
+  /** Answers of 500 or above but 503, and requests that got no answer. */
   failures: number;
+  /** Song requests the studio turned away while busy (503 with Retry-After). */
+  studioBusy: number;
   songsRequested: number;
   /** The server process's resident memory in MB: the most seen and at the end. */
   peakRssMb: number;
@@ -48,6 +50,7 @@ export async function runSoakBench({ seconds = 120, accounts = 30, pace = 30 }: 
   const client = benchClient(server.baseUrl);
   let requests = 0;
   let failures = 0;
+  let studioBusy = 0;
   let songsRequested = 0;
   let peakRssMb = 0;
   const endAt = Date.now() + seconds * 1000;
@@ -66,7 +69,8 @@ export async function runSoakBench({ seconds = 120, accounts = 30, pace = 30 }: 
         const { status } = asksForSong
           ? await client.call('POST', '/generate_audio_by_prompt', token, songRequest(`a soak song ${index}.${tick}`))
           : await client.call('GET', READS[tick % READS.length] ?? '/user/me', token);
-        if (status >= 500) failures += 1;
+        if (status === 503) studioBusy += 1;
+        else if (status >= 500) failures += 1;
         if (asksForSong && status === 200) songsRequested += 1;
       } catch {
         failures += 1;
@@ -78,7 +82,7 @@ export async function runSoakBench({ seconds = 120, accounts = 30, pace = 30 }: 
   try {
     await Promise.all([sampler, ...Array.from({ length: accounts }, (_, index) => user(index))]);
     const endRssMb = pid === undefined ? 0 : (rssMb(pid) ?? 0);
-    return { requests, failures, songsRequested, peakRssMb, endRssMb };
+    return { requests, failures, studioBusy, songsRequested, peakRssMb, endRssMb };
   } finally {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
