@@ -210,7 +210,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     methods: ALLOWED_METHODS,
     // an OPTIONS request without preflight headers is answered 204 too, instead of a bare 400
     strictPreflight: false,
-    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
+    // Retry-After tells a refused client when to ask again
+    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', 'Retry-After'],
   });
 
   app.register(async (scope) => {

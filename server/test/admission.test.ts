@@ -71,6 +71,13 @@ describe('songs in the making', () => {
       await requestSong(server, devices[0]?.token ?? '');
       await requestSong(server, devices[1]?.token ?? '');
       assertRefused(await songRequest(server, devices[2]?.token ?? ''), 503, /studio is busy/);
+      // a page in a browser may read when to ask again
+      const fromPage = await api(server, 'POST', '/generate_audio_by_prompt', {
+        token: devices[2]?.token,
+        headers: { origin: 'http://127.0.0.1:8081' },
+        body: { prompt: 'a song', make_instrumental: false, language: 'en' },
+      });
+      assert.match(fromPage.headers.get('access-control-expose-headers') ?? '', /Retry-After/);
       const custom = await api(server, 'POST', '/custom_generate_audio', { token: devices[2]?.token, body: { prompt: '[Verse]\nla', tags: 'pop', title: 'T', make_instrumental: false } });
       assertRefused(custom, 503, /studio is busy/);
     }));
