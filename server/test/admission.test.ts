@@ -95,3 +95,25 @@ describe('songs in the making', () => {
       await requestSong(server, device.token, 'the third song');
     }));
 });
+
+describe('render turns', () => {
+  /** The parties that claim render turns while two accounts of one client address each ask for a song. */
+  async function partiesOfTwoAccounts(maxTasksPerAddress: number): Promise<Set<string>> {
+    const parties = new Set<string>();
+    await withServer({ pace: 600, maxTasksPerAddress }, async (server) => {
+      const { slots } = server.app.media;
+      const take = slots.take.bind(slots);
+      slots.take = (claim, signal) => {
+        parties.add(claim.party);
+        return take(claim, signal);
+      };
+      for (const device of [await registerDevice(server), await registerDevice(server)]) await requestSong(server, device.token);
+    });
+    return parties;
+  }
+
+  test('are taken by the client address while addresses are told apart: accounts made in bulk share one', async () => {
+    assert.equal((await partiesOfTwoAccounts(10)).size, 1);
+    assert.equal((await partiesOfTwoAccounts(0)).size, 2, 'without the bound per address, each account takes its own');
+  });
+});
