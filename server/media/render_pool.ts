@@ -44,13 +44,14 @@ const WORKER_ENTRY = join(__dirname, 'render_worker_boot.mjs');
 /**
  * Threads a default server runs at most. Each busy thread holds 115–170 MB (a song's sound as
  * whole-length buffers for every part, the encoders, its own heap, kept by the allocator) on top
- * of the process's 110–180 MB; two keep a busy server near 512 MB and still render a song's six
- * files well ahead of a minute's pace.
+ * of the process's 110–180 MB. Three let one account's flood hold two while another account's
+ * song renders on the third (fewer put that song behind the flood); a machine that must stay
+ * near 512 MB sets STUDIO_RENDER_THREADS to 2 or 1.
  */
-export const MAX_DEFAULT_THREADS = 2;
+export const MAX_DEFAULT_THREADS = 3;
 
 /**
- * Half the cores, two at most. Rendering is pure CPU work that nobody waits for while it runs
+ * Half the cores, three at most. Rendering is pure CPU work that nobody waits for while it runs
  * ahead of its schedule; on a machine shared with other work, more threads only make each render
  * slower (every one shares what is left of the CPU) and take time from the event loop that
  * answers requests, and each costs memory (above).

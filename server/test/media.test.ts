@@ -553,7 +553,7 @@ describe('render threads', () => {
     }
   });
 
-  test('are half the cores, one at least and two at most', () => {
-    assert.deepEqual([15, 8, 4, 3, 2, 1].map((cores) => defaultThreadCount(cores)), [2, 2, 2, 1, 1, 1]);
+  test('are half the cores, one at least and three at most', () => {
+    assert.deepEqual([15, 8, 6, 4, 3, 2, 1].map((cores) => defaultThreadCount(cores)), [3, 3, 3, 2, 1, 1, 1]);
   });
 });
