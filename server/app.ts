@@ -61,6 +61,8 @@ export interface ServerOptions {
   maxStudioTasks?: number;
   /** Registrations per client address per minute (logins five times as many); 0: no bound; default REGISTER_LIMIT. */
   registerLimit?: number;
+  /** Whether the client address is read from X-Forwarded-For, as behind a reverse proxy; default false (the connection's). */
+  trustProxy?: boolean;
   /** Worker threads for rendering media; by default half the cores. */
   mediaThreads?: number;
   /** Whether the sample songs' media are rendered in the background after a start; default true. */
@@ -157,6 +159,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       redact: { paths: ['req.headers.authorization', 'headers.authorization', 'token', '*.token'], censor: '[redacted]' },
     },
     bodyLimit: BODY_LIMIT,
+    // the bounds per client address count by request.ip: behind a proxy, the address it forwards
+    trustProxy: options.trustProxy ?? false,
     // a number where the app sends text is a wrong type, not something to convert
     ajv: { customOptions: { coerceTypes: false } },
     // Host is checked by installFramingAnswers, which answers in the envelope

@@ -26,6 +26,8 @@ export interface ServerConfig {
   songsPerAddress: number;
   /** Songs in the making in the whole studio; undefined: a number per render thread (app.ts). */
   studioSongs: number | undefined;
+  /** Whether the client address is read from X-Forwarded-For (behind a reverse proxy) rather than the connection. */
+  trustProxy: boolean;
 }
 
 export const DEFAULT_CONFIG: ServerConfig = {
@@ -41,6 +43,7 @@ export const DEFAULT_CONFIG: ServerConfig = {
   registerLimit: 30,
   songsPerAddress: 10,
   studioSongs: undefined,
+  trustProxy: false,
 };
 
 /** What `npm run server` prints, followed by the address, once it accepts requests. */
@@ -125,6 +128,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     publicUrl: readPublicUrl(env, 'SERVER_PUBLIC_URL'),
     registerLimit: readNumber(env, 'SERVER_REGISTER_LIMIT', DEFAULT_CONFIG.registerLimit, isWholeBound, WHOLE_BOUND),
     songsPerAddress: readNumber(env, 'STUDIO_SONGS_PER_ADDRESS', DEFAULT_CONFIG.songsPerAddress, isWholeBound, WHOLE_BOUND),
+    trustProxy: readSwitch(env, 'SERVER_TRUST_PROXY', DEFAULT_CONFIG.trustProxy),
     studioSongs: readOptionalNumber(env, 'STUDIO_MAX_SONGS', (n) => Number.isInteger(n) && n >= 1 && n <= 1_000_000, 'a whole number from 1 to 1000000'),
   };
 }

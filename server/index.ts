@@ -15,7 +15,7 @@ function readConfig(): ServerConfig {
 
 async function main(): Promise<void> {
   const config = readConfig();
-  const { dataDir, pace, failureRate, logLevel, samplesAhead, renderThreads, publicUrl, registerLimit, songsPerAddress, studioSongs } = config;
+  const { dataDir, pace, failureRate, logLevel, samplesAhead, renderThreads, publicUrl, registerLimit, songsPerAddress, studioSongs, trustProxy } = config;
   const app = buildServer({
     dataDir,
     pace,
@@ -24,6 +24,7 @@ async function main(): Promise<void> {
     renderSamplesAhead: samplesAhead,
     registerLimit,
     maxTasksPerAddress: songsPerAddress,
+    trustProxy,
     ...(studioSongs ? { maxStudioTasks: studioSongs } : {}),
     ...(renderThreads ? { mediaThreads: renderThreads } : {}),
     ...(publicUrl ? { publicUrl } : {}),

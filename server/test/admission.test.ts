@@ -45,6 +45,14 @@ describe('accounts from one client address', () => {
       }));
   }
 
+  test('behind a proxy, each forwarded address has a bound of its own', () =>
+    withServer({ registerLimit: 1, trustProxy: true }, async (server) => {
+      const from = (address: string): Promise<ApiAnswer> =>
+        api(server, 'POST', '/user/register', { headers: { 'x-forwarded-for': address }, body: { deviceId: randomUUID() } });
+      assert.deepEqual([(await from('203.0.113.7')).status, (await from('203.0.113.8')).status], [201, 201]);
+      assertRefused(await from('203.0.113.7'), 429, /Too many registrations/);
+    }));
+
   test('registrations are not bounded when the bound is 0', () =>
     withServer({ registerLimit: 0 }, async (server) => {
       for (let i = 0; i < 40; i++) await registerDevice(server);
