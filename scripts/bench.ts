@@ -9,8 +9,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { writeSecureEntries } from '../e2e/secure_store';
+import { runAccountFloodBench } from '../server/bench/account_flood';
 import { runFairnessBench } from '../server/bench/fairness';
 import { runLoadBench } from '../server/bench/load';
+import { runSoakBench } from '../server/bench/soak';
 import { runRenderBench } from '../server/bench/render';
 import { runCreateTabBench } from './bench/create_tab';
 import { timeDiscoverToFirstTile } from './bench/discover';
@@ -58,7 +60,7 @@ async function timeOkayToSound(browser: Browser, url: string): Promise<number[]>
   return times;
 }
 
-const SECTIONS = ['first-load', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling', 'backend', 'fairness', 'render'] as const;
+const SECTIONS = ['first-load', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling', 'backend', 'fairness', 'account-flood', 'soak', 'render'] as const;
 type Section = (typeof SECTIONS)[number];
 
 function chosenSections(args: string[]): Set<Section> {
@@ -141,9 +143,24 @@ async function run(): Promise<void> {
     console.log(
       `flood (one account, 50 song requests in flight, ${fair.floodRequests} in all, ${fair.floodRefused} refused 429): another account's song ${fair.floodedSeconds.toFixed(1)} s against ${fair.aloneSeconds.toFixed(1)} s alone, ${(fair.floodedSeconds / fair.aloneSeconds).toFixed(2)}×`,
     );
-    const { idle, fullQueue, longDescriptions } = fair.me;
+    const { idle, fullQueue, shortDescriptions, longDescriptions } = fair.me;
     console.log(
-      `  /user/me with a full render queue p99 ${fullQueue.p99Ms.toFixed(1)} ms (target < 50) against ${idle.p99Ms.toFixed(1)} ms idle, ${(fullQueue.p99Ms / idle.p99Ms).toFixed(2)}×; while 20 descriptions of 20,000 characters arrive p50 ${longDescriptions.p50Ms.toFixed(1)} ms against ${idle.p50Ms.toFixed(1)} ms idle, max ${longDescriptions.maxMs.toFixed(0)} ms`,
+      `  /user/me with a full render queue p99 ${fullQueue.p99Ms.toFixed(1)} ms (target < 50) against ${idle.p99Ms.toFixed(1)} ms idle, ${(fullQueue.p99Ms / idle.p99Ms).toFixed(2)}×`,
+    );
+    console.log(
+      `  /user/me while 20 descriptions of 20,000 characters arrive p99 ${longDescriptions.p99Ms.toFixed(1)} ms (target < 50) max ${longDescriptions.maxMs.toFixed(0)} ms, against 20 short ones p99 ${shortDescriptions.p99Ms.toFixed(1)} ms max ${shortDescriptions.maxMs.toFixed(0)} ms: ${(longDescriptions.p99Ms / shortDescriptions.p99Ms).toFixed(2)}× (p50 ${longDescriptions.p50Ms.toFixed(1)} against ${shortDescriptions.p50Ms.toFixed(1)} ms, ${idle.p50Ms.toFixed(1)} ms idle)`,
+    );
+  }
+  if (sections.has('account-flood')) {
+    const { aloneSeconds, floodedSeconds, flood } = await runAccountFloodBench();
+    console.log(
+      `fresh-accounts flood (another client makes accounts as fast as it can, each asking for songs: ${flood.registered} accounts made, ${flood.registrationsRefused} refused; ${flood.songs} songs accepted, ${flood.songsRefused} refused): a client's song ${floodedSeconds.toFixed(1)} s against ${aloneSeconds.toFixed(1)} s alone, ${(floodedSeconds / aloneSeconds).toFixed(2)}× (target < 2×)`,
+    );
+  }
+  if (sections.has('soak')) {
+    const soak = await runSoakBench();
+    console.log(
+      `soak (30 accounts for 2 minutes, reading once a second, a song every 20 s; samples rendered ahead): ${soak.requests} requests, ${soak.failures} failed (5xx but 503, or unanswered), ${soak.songsRequested} songs accepted and ${soak.studioBusy} turned away while the studio was busy (503); server memory peak ${soak.peakRssMb} MB, ${soak.endRssMb} MB at the end (target ≤ 512 MB)`,
     );
   }
   if (sections.has('render')) {

@@ -10,6 +10,7 @@ import { answerFrameworkError, ClientErrorAnswers, installErrorHandling } from '
 import { ALLOWED_METHODS, installFramingAnswers } from './http/framing';
 import { installJsonBodyParser } from './http/json_body';
 import { listeningOrigin } from './http/origin';
+import { installAccountLimits, REGISTER_LIMIT } from './http/rate_limits';
 import { createMediaLibrary, defaultThreadCount, registerMediaRoutes, type MediaLibrary } from './media';
 import { AccountRepository } from './repositories/accounts';
 import { TaskRepository } from './repositories/tasks';
@@ -54,6 +55,14 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** How many of one account's song requests may be under way at a time; default MAX_TASKS_IN_FLIGHT. */
   maxTasksInFlight?: number;
+  /** How many song requests from one client address, across its accounts, may be under way; 0: no bound; default MAX_TASKS_PER_ADDRESS. */
+  maxTasksPerAddress?: number;
+  /** How many song requests may be under way in the whole studio; default STUDIO_TASKS_PER_THREAD per render thread. */
+  maxStudioTasks?: number;
+  /** Registrations per client address per minute (logins five times as many); 0: no bound; default REGISTER_LIMIT. */
+  registerLimit?: number;
+  /** Whether the client address is read from X-Forwarded-For, as behind a reverse proxy; default false (the connection's). */
+  trustProxy?: boolean;
   /** Worker threads for rendering media; by default half the cores. */
   mediaThreads?: number;
   /** Whether the sample songs' media are rendered in the background after a start; default true. */
@@ -81,10 +90,29 @@ declare module 'fastify' {
  */
 export const MAX_TASKS_IN_FLIGHT = 5;
 
-function checkOptions({ pace, failureRate, maxTasksInFlight = MAX_TASKS_IN_FLIGHT }: ServerOptions): void {
+/**
+ * Songs in the making from one client address, across its accounts: a household's phones
+ * behind one router, while accounts made in bulk cannot multiply the account's bound.
+ */
+export const MAX_TASKS_PER_ADDRESS = 10;
+
+/**
+ * Songs in the making in the whole studio, per render thread. Past it a request is refused at
+ * once with Retry-After instead of waiting behind minutes of renders.
+ */
+export const STUDIO_TASKS_PER_THREAD = 8;
+
+function checkCount(name: string, value: number, least: number): void {
+  if (!Number.isInteger(value) || value < least) throw new RangeError(`${name} must be an integer of at least ${least}, got ${value}`);
+}
+
+function checkOptions({ pace, failureRate, maxTasksInFlight = MAX_TASKS_IN_FLIGHT, maxTasksPerAddress = 0, maxStudioTasks = 1, registerLimit = 0 }: ServerOptions): void {
   if (!(pace > 0)) throw new RangeError(`pace must be a number of seconds above 0, got ${pace}`);
   if (!(failureRate >= 0 && failureRate <= 1)) throw new RangeError(`failureRate must be from 0 to 1, got ${failureRate}`);
-  if (!Number.isInteger(maxTasksInFlight) || maxTasksInFlight < 1) throw new RangeError(`maxTasksInFlight must be a positive integer, got ${maxTasksInFlight}`);
+  checkCount('maxTasksInFlight', maxTasksInFlight, 1);
+  checkCount('maxTasksPerAddress', maxTasksPerAddress, 0);
+  checkCount('maxStudioTasks', maxStudioTasks, 1);
+  checkCount('registerLimit', registerLimit, 0);
 }
 
 /**
@@ -131,6 +159,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       redact: { paths: ['req.headers.authorization', 'headers.authorization', 'token', '*.token'], censor: '[redacted]' },
     },
     bodyLimit: BODY_LIMIT,
+    // the bounds per client address count by request.ip: behind a proxy, the address it forwards
+    trustProxy: options.trustProxy ?? false,
     // a number where the app sends text is a wrong type, not something to convert
     ajv: { customOptions: { coerceTypes: false } },
     // Host is checked by installFramingAnswers, which answers in the envelope
@@ -164,6 +194,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     pace: options.pace,
     failureRate: options.failureRate,
     maxTasksInFlight: options.maxTasksInFlight ?? MAX_TASKS_IN_FLIGHT,
+    maxTasksPerAddress: options.maxTasksPerAddress ?? MAX_TASKS_PER_ADDRESS,
+    maxStudioTasks: options.maxStudioTasks ?? STUDIO_TASKS_PER_THREAD * renderThreads,
     log: app.log.child({ part: 'studio' }),
   });
   let origin: string | undefined;
@@ -182,10 +214,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     methods: ALLOWED_METHODS,
     // an OPTIONS request without preflight headers is answered 204 too, instead of a bare 400
     strictPreflight: false,
-    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
+    // Retry-After tells a refused client when to ask again
+    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', 'Retry-After'],
   });
 
-  accountRoutes(app, context);
+  app.register(async (scope) => {
+    accountRoutes(scope, context, await installAccountLimits(scope, options.registerLimit ?? REGISTER_LIMIT));
+  });
   app.register(async (songs) => {
     songs.addHook('onRequest', requireAccount(accounts));
     generationRoutes(songs, context);
@@ -201,12 +236,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     await media.ready;
     studio.start();
     if (options.renderSamplesAhead ?? true) {
-      samplesRendered = renderSamplesAhead(media, samplesByNeed(), { threads: renderThreads, signal: samplesAhead.signal, log: app.log.child({ part: 'samples' }) });
+      samplesRendered = renderSamplesAhead(media, samplesByNeed(), { signal: samplesAhead.signal, log: app.log.child({ part: 'samples' }) });
     }
   });
+  // The samples rendered ahead are no one's answer: a shutdown starts no more of them (and stops
+  // those running with the render threads); the next start renders what is missing.
+  app.addHook('preClose', async () => samplesAhead.abort());
   app.addHook('onClose', async () => {
     clientErrors.flush();
-    samplesAhead.abort();
     await studio.stop();
     await media.close();
     await samplesRendered;

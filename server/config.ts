@@ -20,6 +20,14 @@ export interface ServerConfig {
   renderThreads: number | undefined;
   /** Scheme, host, port (and path) media links start with; undefined: the listening address. */
   publicUrl: string | undefined;
+  /** Registrations per client address per minute (logins five times as many); 0: no bound. */
+  registerLimit: number;
+  /** Songs in the making from one client address across its accounts; 0: no bound. */
+  songsPerAddress: number;
+  /** Songs in the making in the whole studio; undefined: a number per render thread (app.ts). */
+  studioSongs: number | undefined;
+  /** Whether the client address is read from X-Forwarded-For (behind a reverse proxy) rather than the connection. */
+  trustProxy: boolean;
 }
 
 export const DEFAULT_CONFIG: ServerConfig = {
@@ -32,6 +40,10 @@ export const DEFAULT_CONFIG: ServerConfig = {
   samplesAhead: true,
   renderThreads: undefined,
   publicUrl: undefined,
+  registerLimit: 30,
+  songsPerAddress: 10,
+  studioSongs: undefined,
+  trustProxy: false,
 };
 
 /** What `npm run server` prints, followed by the address, once it accepts requests. */
@@ -61,11 +73,15 @@ function readLogLevel(env: Env, name: string, fallback: LogLevel): LogLevel {
   return level;
 }
 
-function readOptionalCount(env: Env, name: string): number | undefined {
+function readOptionalNumber(env: Env, name: string, isValid: (n: number) => boolean, expected: string): number | undefined {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return undefined;
-  return readNumber(env, name, 1, (n) => Number.isInteger(n) && n >= 1 && n <= 256, 'a whole number from 1 to 256');
+  return readNumber(env, name, 0, isValid, expected);
 }
+
+/** A bound that 0 turns off. */
+const isWholeBound = (n: number): boolean => Number.isInteger(n) && n >= 0 && n <= 1_000_000;
+const WHOLE_BOUND = 'a whole number from 0 (no bound) to 1000000';
 
 const YES = ['1', 'true', 'yes', 'on'];
 const NO = ['0', 'false', 'no', 'off'];
@@ -108,7 +124,11 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     failureRate: readNumber(env, 'STUDIO_FAILURE_RATE', DEFAULT_CONFIG.failureRate, (n) => n >= 0 && n <= 1, 'a number from 0 to 1'),
     logLevel: readLogLevel(env, 'SERVER_LOG_LEVEL', DEFAULT_CONFIG.logLevel),
     samplesAhead: readSwitch(env, 'STUDIO_SAMPLES_AHEAD', DEFAULT_CONFIG.samplesAhead),
-    renderThreads: readOptionalCount(env, 'STUDIO_RENDER_THREADS'),
+    renderThreads: readOptionalNumber(env, 'STUDIO_RENDER_THREADS', (n) => Number.isInteger(n) && n >= 1 && n <= 256, 'a whole number from 1 to 256'),
     publicUrl: readPublicUrl(env, 'SERVER_PUBLIC_URL'),
+    registerLimit: readNumber(env, 'SERVER_REGISTER_LIMIT', DEFAULT_CONFIG.registerLimit, isWholeBound, WHOLE_BOUND),
+    songsPerAddress: readNumber(env, 'STUDIO_SONGS_PER_ADDRESS', DEFAULT_CONFIG.songsPerAddress, isWholeBound, WHOLE_BOUND),
+    trustProxy: readSwitch(env, 'SERVER_TRUST_PROXY', DEFAULT_CONFIG.trustProxy),
+    studioSongs: readOptionalNumber(env, 'STUDIO_MAX_SONGS', (n) => Number.isInteger(n) && n >= 1 && n <= 1_000_000, 'a whole number from 1 to 1000000'),
   };
 }

@@ -15,13 +15,17 @@ function readConfig(): ServerConfig {
 
 async function main(): Promise<void> {
   const config = readConfig();
-  const { dataDir, pace, failureRate, logLevel, samplesAhead, renderThreads, publicUrl } = config;
+  const { dataDir, pace, failureRate, logLevel, samplesAhead, renderThreads, publicUrl, registerLimit, songsPerAddress, studioSongs, trustProxy } = config;
   const app = buildServer({
     dataDir,
     pace,
     failureRate,
     logLevel,
     renderSamplesAhead: samplesAhead,
+    registerLimit,
+    maxTasksPerAddress: songsPerAddress,
+    trustProxy,
+    ...(studioSongs ? { maxStudioTasks: studioSongs } : {}),
     ...(renderThreads ? { mediaThreads: renderThreads } : {}),
     ...(publicUrl ? { publicUrl } : {}),
   });

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 const projectRoot = join(__dirname, '..', '..');
@@ -11,7 +12,19 @@ export interface BackendSettings {
   failureRate?: number;
   /** Whether the sample songs' media are rendered after the start; the backend's default (on) when not given. */
   samplesAhead?: boolean;
+  /**
+   * Whether registrations, logins and songs in the making are bounded per client address. Off
+   * unless asked for: the browser tests, the bench and `npm start` run every client from one
+   * loopback address, and make many accounts there.
+   */
+  addressLimits?: boolean;
 }
+
+/**
+ * Render threads of the scripts' backends: half the cores. They run on a developer's or a CI
+ * machine rather than a small server, and the browser tests make many songs at once.
+ */
+const renderThreads = String(Math.max(1, Math.floor(availableParallelism() / 2)));
 
 /** Starts the reference backend as a child process and resolves once it answers. */
 export async function startBackend(settings: BackendSettings, quiet = false): Promise<ChildProcess> {
@@ -26,6 +39,8 @@ export async function startBackend(settings: BackendSettings, quiet = false): Pr
       ...(settings.pace === undefined ? {} : { STUDIO_PACE: String(settings.pace) }),
       ...(settings.failureRate === undefined ? {} : { STUDIO_FAILURE_RATE: String(settings.failureRate) }),
       ...(settings.samplesAhead === undefined ? {} : { STUDIO_SAMPLES_AHEAD: settings.samplesAhead ? 'on' : 'off' }),
+      ...(settings.addressLimits ? {} : { SERVER_REGISTER_LIMIT: '0', STUDIO_SONGS_PER_ADDRESS: '0' }),
+      STUDIO_RENDER_THREADS: process.env.STUDIO_RENDER_THREADS ?? renderThreads,
     },
   });
   const url = `http://${settings.host}:${settings.port}/user/me`;

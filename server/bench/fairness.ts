@@ -1,5 +1,4 @@
 import { spawn } from 'node:child_process';
-import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,8 +6,9 @@ import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { MAX_TASKS_IN_FLIGHT } from '../app';
+import { benchClient, songRequest } from './client';
 import { startServerProcess } from './server_process';
-import { latencyOf, round, type EndpointLatency } from './stats';
+import { latencyOf, type EndpointLatency } from './stats';
 
 export interface FairnessBenchOptions {
   /** Seconds from request to complete song; default 10. */
@@ -29,8 +29,11 @@ export interface FairnessBenchResult {
   /** Song requests the flood made, and how many of them were refused (429). */
   floodRequests: number;
   floodRefused: number;
-  /** /user/me of an idle server, while the render queue is full, and while 20 descriptions of 20,000 characters arrive. */
-  me: Record<'idle' | 'fullQueue' | 'longDescriptions', EndpointLatency>;
+  /**
+   * /user/me of an idle server, while the render queue is full, while 20 short descriptions
+   * arrive at once and while 20 of 20,000 characters do.
+   */
+  me: Record<'idle' | 'fullQueue' | 'shortDescriptions' | 'longDescriptions', EndpointLatency>;
 }
 
 interface Flood {
@@ -66,13 +69,15 @@ function startFlood(baseUrl: string, tokens: readonly string[], inFlight: number
   };
 }
 
+const SHORT_DESCRIPTION = 'a song about walking home in the rain with my dog';
 const LONG_DESCRIPTION = 'a song about walking home in the rain with my dog and the lights of the city '.repeat(300).slice(0, 20_000);
 
 /**
  * One account's song alone on the server, then another's while one account floods the studio
  * with song requests, fifty in flight (it keeps its share of songs in the making, more than
  * there are render threads, so the render queue stays full); meanwhile a client reads /user/me
- * fifty times a second. Last, twenty descriptions of 20,000 characters arrive at once. Samples
+ * fifty times a second. Last, twenty short descriptions arrive at once, then twenty of 20,000
+ * characters (each from an account of its own). Samples
  * are not rendered ahead: only these renders run.
  */
 export async function runFairnessBench(options: FairnessBenchOptions = {}): Promise<FairnessBenchResult> {
@@ -84,38 +89,7 @@ export async function runFairnessBench(options: FairnessBenchOptions = {}): Prom
     ...(options.renderThreads ? { STUDIO_RENDER_THREADS: String(options.renderThreads) } : {}),
   });
   const { baseUrl } = server;
-
-  async function call(method: string, path: string, token?: string, body?: unknown): Promise<{ status: number; json: unknown }> {
-    const response = await fetch(baseUrl + path, {
-      method,
-      headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token === undefined ? {} : { authorization: `Bearer ${token}` }) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    return { status: response.status, json: text === '' ? undefined : (JSON.parse(text) as unknown) };
-  }
-  const resultsOf = (json: unknown): unknown => (json as { results?: unknown } | undefined)?.results;
-
-  async function register(): Promise<string> {
-    const { json } = await call('POST', '/user/register', undefined, { deviceId: randomUUID(), platform: 'android', firToken: 'null', language: 'en', region: 'US' });
-    const token = (resultsOf(json) as { token?: unknown } | undefined)?.token;
-    if (typeof token !== 'string') throw new Error('registration failed');
-    return token;
-  }
-  const songRequest = (prompt: string) => ({ prompt, make_instrumental: false, language: 'en' });
-
-  /** Seconds from the request until every clip of its task is complete. */
-  async function timeSong(token: string, prompt: string): Promise<number> {
-    const started = performance.now();
-    const accepted = await call('POST', '/generate_audio_by_prompt', token, songRequest(prompt));
-    const taskId = (resultsOf(accepted.json) as { taskId?: unknown } | undefined)?.taskId;
-    if (typeof taskId !== 'string') throw new Error(`the song request was refused: ${accepted.status}`);
-    for (;;) {
-      const clips = resultsOf((await call('GET', `/check_task/${taskId}`, token)).json);
-      if (Array.isArray(clips) && clips.every((clip) => (clip as { state?: unknown }).state === 'complete')) return round((performance.now() - started) / 1000);
-      await sleep(100);
-    }
-  }
+  const { call, register, timeSong } = benchClient(baseUrl);
 
   /** Reads /user/me fifty times a second until `until` settles; answers the latencies. */
   async function readAccount(token: string, until: Promise<unknown>): Promise<EndpointLatency> {
@@ -149,10 +123,15 @@ export async function runFairnessBench(options: FairnessBenchOptions = {}): Prom
     const floodedSeconds = await flooded;
     const { requests: floodRequests, refused: floodRefused } = await flood.stop();
 
-    const writers = await Promise.all(Array.from({ length: 20 }, register));
-    const longRequests = Promise.all(writers.map((token) => call('POST', '/generate_audio_by_prompt', token, songRequest(LONG_DESCRIPTION))));
-    const longDescriptions = await readAccount(reader, longRequests.then(() => sleep(500)));
-    return { aloneSeconds, floodedSeconds, floodRequests, floodRefused, me: { idle, fullQueue, longDescriptions } };
+    /** /user/me while twenty accounts send a song request with `description` at once. */
+    const burst = async (description: string): Promise<EndpointLatency> => {
+      const writers = await Promise.all(Array.from({ length: 20 }, register));
+      const requests = Promise.all(writers.map((token) => call('POST', '/generate_audio_by_prompt', token, songRequest(description))));
+      return readAccount(reader, requests.then(() => sleep(500)));
+    };
+    const shortDescriptions = await burst(SHORT_DESCRIPTION);
+    const longDescriptions = await burst(LONG_DESCRIPTION);
+    return { aloneSeconds, floodedSeconds, floodRequests, floodRefused, me: { idle, fullQueue, shortDescriptions, longDescriptions } };
   } finally {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });

@@ -103,7 +103,9 @@ export async function runLoadBench(options: LoadBenchOptions = {}): Promise<Load
 
   try {
     const heavyToken = seedDatabase(dataDir, options.seedSongs ?? 50_000, options.heavyAccountSongs ?? 5_000);
-    server = await startServerProcess(dataDir, { STUDIO_PACE: String(options.pace ?? 10) });
+    // the fifth of the clients that asks for a song all do so in the first second: this measures
+    // the API under that load, so none of them is turned away by the studio-wide bound
+    server = await startServerProcess(dataDir, { STUDIO_PACE: String(options.pace ?? 10), STUDIO_MAX_SONGS: '1000' });
     const { baseUrl } = server;
 
     async function call(method: string, path: string, expected: number, token?: string, body?: unknown, kind?: keyof typeof byKind): Promise<unknown> {

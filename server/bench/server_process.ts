@@ -9,13 +9,16 @@ const START_TIMEOUT_MS = 30_000;
 
 export interface RunningServer {
   baseUrl: string;
+  /** The server process's id, to read its memory from /proc. */
+  pid: number | undefined;
   stop(): Promise<void>;
 }
 
 /**
  * Starts `npm run server`'s entry in a process of its own, so the load generator does not
  * share the server's event loop; the same TypeScript loader that runs this file runs it.
- * `settings` are environment variables on top of a quiet loopback server on a free port.
+ * `settings` are environment variables on top of a quiet loopback server on a free port, with
+ * the bounds per client address off (every client of a bench comes from one loopback address).
  */
 export async function startServerProcess(dataDir: string, settings: Readonly<Record<string, string>> = {}): Promise<RunningServer> {
   const child: ChildProcess = spawn(process.execPath, [...process.execArgv, SERVER_ENTRY], {
@@ -26,6 +29,8 @@ export async function startServerProcess(dataDir: string, settings: Readonly<Rec
       SERVER_DATA_DIR: dataDir,
       STUDIO_FAILURE_RATE: '0',
       SERVER_LOG_LEVEL: 'warn',
+      SERVER_REGISTER_LIMIT: '0',
+      STUDIO_SONGS_PER_ADDRESS: '0',
       ...settings,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -52,7 +57,7 @@ export async function startServerProcess(dataDir: string, settings: Readonly<Rec
   try {
     const baseUrl = await Promise.race([announced, timeout]);
     child.stdout?.resume(); // keep draining what it prints later
-    return { baseUrl, stop };
+    return { baseUrl, pid: child.pid, stop };
   } catch (error) {
     await stop();
     throw error;

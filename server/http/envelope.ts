@@ -14,13 +14,14 @@ export function failure(code: number, message: string): Envelope<never> {
   return { message, error: true, code, results: null };
 }
 
-/** An error that answers with its status and message, for the error handler to send. */
+/** An error that answers with its status, message and headers, for the error handler to send. */
 export class HttpError extends Error {
   override name = 'HttpError';
 
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
   }

@@ -2,7 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyBaseLogger, FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Connections } from './connections';
-import { failure } from './envelope';
+import { failure, HttpError } from './envelope';
 
 /** Fastify's own texts for these, rewritten for people reading the answer; none repeats the input. */
 const MESSAGES: Readonly<Record<string, string>> = {
@@ -30,6 +30,7 @@ function statusOf(error: FastifyError): number {
 
 function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   const status = statusOf(error);
+  if (error instanceof HttpError) reply.headers(error.headers);
   if (status >= 500 && error.code !== 'FST_ERR_ASYNC_CONSTRAINT') {
     request.log.error({ err: error }, 'request failed');
     return reply.code(status).send(failure(status, status === 503 ? error.message : 'Internal server error'));

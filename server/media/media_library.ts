@@ -5,6 +5,7 @@ import { clipIdOfFileName, isPartialFile, mediaFileName } from './media_files';
 import type { MediaKind } from './media_files';
 import { readMp3Frames } from './mp3_frames';
 import { defaultThreadCount, RenderPool } from './render_pool';
+import { LOWEST_NICENESS } from './render_priority';
 import { RenderSlots, type RenderClaim } from './render_slots';
 import { planSong } from './song_plan';
 
@@ -19,6 +20,12 @@ export interface MediaLibrary {
    * caller holds one.
    */
   ensure(kind: MediaKind, spec: ClipMediaSpec, claim?: RenderClaim): Promise<void>;
+  /**
+   * Renders the file, with what it needs first, for no one waiting yet (a sample's, after a
+   * start): in a thread of its own at the lowest priority, outside the render slots. A file
+   * asked for meanwhile is rendered in its slot as usual, without waiting for this one.
+   */
+  renderBehind(kind: MediaKind, spec: ClipMediaSpec): Promise<void>;
   /** Planned length in seconds of the clip's audio, known without rendering it. */
   durationSeconds(spec: ClipMediaSpec): number;
   /** Playing time in seconds of the clip's rendered MP3, as a player measures it. */
@@ -85,14 +92,17 @@ export function createMediaLibrary(options: MediaLibraryOptions): MediaLibrary {
   const clipExists = options.exists ?? (() => true);
   const threads = options.threads ?? defaultThreadCount();
   const pool = new RenderPool(threads);
+  const behindPool = new RenderPool(1, LOWEST_NICENESS);
   const slots = new RenderSlots(threads, Math.min(threads, options.rendersPerParty ?? threads));
   /** Renders under way, by file name: each holds a render slot (its own or its caller's). */
   const rendering = new Map<string, Promise<void>>();
+  /** Renders for no one waiting, under way in the thread behind the slots, by file name. */
+  const behind = new Map<string, Promise<void>>();
   /** Requests for a file waiting for a slot of their own, and how to hand each one a render that started meanwhile. */
   const waiting = new Map<string, { done: Promise<void>; started: (render: Promise<void>) => void }>();
   const idleWaiters: (() => void)[] = [];
   const settle = (): void => {
-    if (rendering.size > 0 || waiting.size > 0) return;
+    if (rendering.size > 0 || waiting.size > 0 || behind.size > 0) return;
     for (const resolve of idleWaiters.splice(0)) resolve();
   };
   // A render killed mid-write (the process or its thread) leaves a partial file; no render runs yet.
@@ -108,30 +118,45 @@ export function createMediaLibrary(options: MediaLibraryOptions): MediaLibrary {
     await Promise.all(names.map((name) => rm(join(dir, name), { force: true })));
   };
 
-  /** Renders the file in the slot the caller holds, with what it needs first. */
-  const render = (kind: MediaKind, spec: ClipMediaSpec, name: string): Promise<void> => {
+  /** Renders the file in `renderPool`, with what it needs first (`need`), listed in `under` while it runs. */
+  const render = (
+    kind: MediaKind,
+    spec: ClipMediaSpec,
+    name: string,
+    { renderPool, under, need }: { renderPool: RenderPool; under: Map<string, Promise<void>>; need: (kind: MediaKind, spec: ClipMediaSpec) => Promise<void> },
+  ): Promise<void> => {
     const running = (async () => {
       await made;
       if (await exists(join(dir, name))) return;
-      for (const need of NEEDS[kind]) await ensureInSlot(need, spec);
+      for (const needed of NEEDS[kind]) await need(needed, spec);
       try {
-        await pool.run({ kind, spec, dir }, () => clipExists(spec.clipId));
+        await renderPool.run({ kind, spec, dir }, () => clipExists(spec.clipId));
       } finally {
         // The clip went (its account was deleted) while its file was being made.
         if (!clipExists(spec.clipId)) await removeFiles([spec.clipId]);
       }
     })().finally(() => {
-      rendering.delete(name);
+      under.delete(name);
       settle();
     });
-    rendering.set(name, running);
-    waiting.get(name)?.started(running);
+    under.set(name, running);
     return running;
   };
 
+  /** Renders the file in the slot the caller holds, with what it needs first. */
   const ensureInSlot = (kind: MediaKind, spec: ClipMediaSpec): Promise<void> => {
     const name = mediaFileName(kind, spec.clipId);
-    return rendering.get(name) ?? render(kind, spec, name);
+    const running = rendering.get(name);
+    if (running) return running;
+    const started = render(kind, spec, name, { renderPool: pool, under: rendering, need: ensureInSlot });
+    waiting.get(name)?.started(started);
+    return started;
+  };
+
+  /** Renders the file behind the slots, sharing a render of it under way in a slot or behind them. */
+  const renderBehind = (kind: MediaKind, spec: ClipMediaSpec): Promise<void> => {
+    const name = mediaFileName(kind, spec.clipId);
+    return rendering.get(name) ?? behind.get(name) ?? render(kind, spec, name, { renderPool: behindPool, under: behind, need: renderBehind });
   };
 
   /** Waits for a slot of its own, unless a holder of one starts the same file meanwhile: then shares that render. */
@@ -171,11 +196,14 @@ export function createMediaLibrary(options: MediaLibraryOptions): MediaLibrary {
     ready: made,
     slots,
     ensure: (kind, spec, claim) => (claim ? ensureWithClaim(kind, spec, claim) : ensureInSlot(kind, spec)),
+    renderBehind,
     durationSeconds: (spec) => planSong(spec).durationSeconds,
     audioSeconds: async (clipId) => readMp3Frames(await readFile(join(dir, mediaFileName('audio', clipId)))).seconds,
     remove: removeFiles,
-    whenIdle: () => (rendering.size === 0 && waiting.size === 0 ? Promise.resolve() : new Promise((resolve) => idleWaiters.push(resolve))),
-    close: () => pool.close(),
+    whenIdle: () => (rendering.size === 0 && waiting.size === 0 && behind.size === 0 ? Promise.resolve() : new Promise((resolve) => idleWaiters.push(resolve))),
+    close: async () => {
+      await Promise.all([pool.close(), behindPool.close()]);
+    },
   };
   stores.set(media, {
     pathOf: (kind, clipId) => join(dir, mediaFileName(kind, clipId)),

@@ -307,7 +307,7 @@ function soundOfWords(allWords: Words, profile: GenreProfile, random: Random): S
 }
 
 /** How much of a prompt is read for the sound it asks for: what it says first (a prompt may run to 20,000 characters). */
-const PROMPT_READ_LENGTH = 2_000;
+const PROMPT_READ_LENGTH = 400;
 
 /** Reads the genre, mood and tempo a prompt and its style tags ask for. */
 export function chooseStyle(spec: ClipMediaSpec, random: Random): MusicStyle {

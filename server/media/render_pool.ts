@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { ClipMediaSpec } from './clip_description';
 import type { MediaKind } from './media_files';
+import { RENDER_NICENESS } from './render_priority';
 
 export interface RenderJob {
   kind: MediaKind;
@@ -12,6 +13,12 @@ export interface RenderJob {
 
 export interface RenderRequest extends RenderJob {
   id: number;
+}
+
+/** What a render thread is started with. */
+export interface RenderThreadData {
+  /** How far below the process's priority the thread runs, in niceness. */
+  below: number;
 }
 
 export type RenderReply = { id: number; ok: true } | { id: number; ok: false; message: string };
@@ -27,26 +34,39 @@ interface Pending {
 interface Slot {
   worker: Worker;
   current: (Pending & { id: number }) | undefined;
+  /** Ends the thread once it has been idle for IDLE_THREAD_MS. */
+  retire: NodeJS.Timeout | undefined;
 }
 
 // The server's TypeScript runs as CommonJS (tsx, no "type": "module"), where __dirname is this folder.
 const WORKER_ENTRY = join(__dirname, 'render_worker_boot.mjs');
 
 /**
- * Half the cores. Rendering is pure CPU work that nobody waits for while it runs ahead of its
- * schedule; on a machine shared with other work, more threads only make each render slower
- * (every one shares what is left of the CPU) and take time from the event loop that answers
- * requests. Measured with `runFairnessBench`: on 15 busy cores, 14 threads put /user/me's p99
- * at 30–150 ms and a second account's song at 1.4–2.4× its time alone, 7 threads at 16 ms and 1×.
+ * Threads a default server runs at most. Each busy thread holds 115–170 MB (a song's sound as
+ * whole-length buffers for every part, the encoders, its own heap, kept by the allocator) on top
+ * of the process's 110–180 MB. Three let one account's flood hold two while another account's
+ * song renders on the third (fewer put that song behind the flood); a machine that must stay
+ * near 512 MB sets STUDIO_RENDER_THREADS to 2 or 1.
+ */
+export const MAX_DEFAULT_THREADS = 3;
+
+/**
+ * Half the cores, three at most. Rendering is pure CPU work that nobody waits for while it runs
+ * ahead of its schedule; on a machine shared with other work, more threads only make each render
+ * slower (every one shares what is left of the CPU) and take time from the event loop that
+ * answers requests, and each costs memory (above).
  */
 export function defaultThreadCount(cores: number = availableParallelism()): number {
-  return Math.max(1, Math.floor(cores / 2));
+  return Math.max(1, Math.min(MAX_DEFAULT_THREADS, Math.floor(cores / 2)));
 }
+
+/** A thread idle this long ends, giving its memory back; the next job starts a new one. */
+export const IDLE_THREAD_MS = 15_000;
 
 /**
  * A few worker threads that render media off the event loop. Threads start on demand, take one
- * job at a time, and do not keep the process alive while idle. A thread that dies fails its job
- * and is replaced by the next one needed.
+ * job at a time, end after a while idle, and do not keep the process alive meanwhile. A thread
+ * that dies fails its job and is replaced by the next one needed.
  */
 export class RenderPool {
   private readonly slots: Slot[] = [];
@@ -54,8 +74,17 @@ export class RenderPool {
   private nextId = 1;
   private isClosed = false;
 
-  constructor(private readonly size: number) {
+  /** `size` threads at most, each `below` the process's priority (RENDER_NICENESS by default). */
+  constructor(
+    private readonly size: number,
+    private readonly below: number = RENDER_NICENESS,
+  ) {
     if (!Number.isInteger(size) || size < 1) throw new Error(`render threads must be a positive integer, not ${size}`);
+  }
+
+  /** Threads running now, busy or idle. */
+  get threadCount(): number {
+    return this.slots.length;
   }
 
   run(job: RenderJob, wanted: () => boolean = () => true): Promise<void> {
@@ -70,7 +99,10 @@ export class RenderPool {
     this.isClosed = true;
     for (const pending of this.queue.splice(0)) pending.reject(new Error('the render pool closed'));
     const slots = this.slots.splice(0);
-    for (const slot of slots) slot.current?.reject(new Error('the render pool closed'));
+    for (const slot of slots) {
+      clearTimeout(slot.retire);
+      slot.current?.reject(new Error('the render pool closed'));
+    }
     await Promise.all(slots.map((slot) => slot.worker.terminate()));
   }
 
@@ -87,6 +119,7 @@ export class RenderPool {
       const pending = this.queue.shift();
       if (!pending) return;
       const id = this.nextId++;
+      clearTimeout(slot.retire);
       slot.current = { ...pending, id };
       slot.worker.ref();
       slot.worker.postMessage({ ...pending.job, id } satisfies RenderRequest);
@@ -95,8 +128,8 @@ export class RenderPool {
 
   private spawn(): Slot | undefined {
     if (this.slots.length >= this.size) return undefined;
-    const worker = new Worker(WORKER_ENTRY);
-    const slot: Slot = { worker, current: undefined };
+    const worker = new Worker(WORKER_ENTRY, { workerData: { below: this.below } satisfies RenderThreadData });
+    const slot: Slot = { worker, current: undefined, retire: undefined };
     worker.on('message', (reply: RenderReply) => {
       const current = slot.current;
       if (!current || current.id !== reply.id) return;
@@ -105,10 +138,12 @@ export class RenderPool {
       if (reply.ok) current.resolve();
       else current.reject(new Error(reply.message));
       this.dispatch();
+      if (slot.current === undefined) this.retireWhenIdle(slot);
     });
     const fail = (error: Error): void => {
       const index = this.slots.indexOf(slot);
       if (index < 0) return;
+      clearTimeout(slot.retire);
       this.slots.splice(index, 1);
       slot.current?.reject(error);
       slot.current = undefined;
@@ -118,5 +153,16 @@ export class RenderPool {
     worker.on('exit', (code) => fail(new Error(`render thread exited with code ${code}`)));
     this.slots.push(slot);
     return slot;
+  }
+
+  private retireWhenIdle(slot: Slot): void {
+    clearTimeout(slot.retire);
+    slot.retire = setTimeout(() => {
+      const index = this.slots.indexOf(slot);
+      if (index < 0 || slot.current !== undefined) return;
+      this.slots.splice(index, 1);
+      void slot.worker.terminate();
+    }, IDLE_THREAD_MS);
+    slot.retire.unref();
   }
 }

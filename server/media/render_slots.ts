@@ -5,10 +5,10 @@
  *   robin), the one rendering the least first, each account's own renders in order, and none
  *   renders more than a few at a time (one song's clips): a flood from one account neither holds
  *   another's song nor takes the CPU its renders need, and the other's clips render side by side.
- * - `background`: work nobody waits for yet (the samples' media after a start); only when nothing
- *   else waits, and never on every thread, so a request that comes finds one free soon.
+ * Work nobody waits for yet (the samples' media after a start) takes no slot: it renders behind
+ * them, in a thread of its own at the lowest priority (`MediaLibrary.renderBehind`).
  */
-export type RenderPriority = 'now' | 'queued' | 'background';
+export type RenderPriority = 'now' | 'queued';
 
 export interface RenderClaim {
   /** The account (or "samples") the render is for: its share of the turns. */
@@ -21,12 +21,9 @@ type Grant = () => void;
 /** A fixed number of render slots, one per render thread, handed out by priority and fairly between parties. */
 export class RenderSlots {
   private active = 0;
-  private activeBackground = 0;
   private readonly now: Grant[] = [];
   /** Waiting renders by party, in the order the parties take their turns. */
   private readonly queued = new Map<string, Grant[]>();
-  private readonly background: Grant[] = [];
-  private readonly backgroundLimit: number;
   /** Slots each party holds now; a party holding none is not listed. */
   private readonly held = new Map<string, number>();
 
@@ -40,7 +37,6 @@ export class RenderSlots {
   ) {
     if (!Number.isInteger(limit) || limit < 1) throw new RangeError(`render slots must be a positive integer, not ${limit}`);
     if (!Number.isInteger(perParty) || perParty < 1) throw new RangeError(`render slots per party must be a positive integer, not ${perParty}`);
-    this.backgroundLimit = Math.max(1, limit - 1);
   }
 
   /** Waits for a slot; resolves with the function that frees it. Aborting gives up the place in line. */
@@ -50,19 +46,16 @@ export class RenderSlots {
         reject(signal.reason);
         return;
       }
-      const isBackground = claim.priority === 'background';
       const { party } = claim;
       const grant: Grant = () => {
         signal?.removeEventListener('abort', onAbort);
         this.active += 1;
-        if (isBackground) this.activeBackground += 1;
         this.held.set(party, (this.held.get(party) ?? 0) + 1);
         let ended = false;
         resolve(() => {
           if (ended) return;
           ended = true;
           this.active -= 1;
-          if (isBackground) this.activeBackground -= 1;
           const left = (this.held.get(party) ?? 1) - 1;
           if (left > 0) this.held.set(party, left);
           else this.held.delete(party);
@@ -84,7 +77,6 @@ export class RenderSlots {
 
   private lineOf({ party, priority }: RenderClaim): Grant[] {
     if (priority === 'now') return this.now;
-    if (priority === 'background') return this.background;
     let line = this.queued.get(party);
     if (!line) {
       line = [];
@@ -95,7 +87,7 @@ export class RenderSlots {
 
   private next(): void {
     while (this.active < this.limit) {
-      const grant = this.now.shift() ?? this.nextQueued() ?? (this.activeBackground < this.backgroundLimit ? this.background.shift() : undefined);
+      const grant = this.now.shift() ?? this.nextQueued();
       if (!grant) return;
       grant();
     }

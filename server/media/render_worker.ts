@@ -1,9 +1,9 @@
-import { parentPort } from 'node:worker_threads';
+import { parentPort, workerData } from 'node:worker_threads';
 import { renderMediaFile } from './media_render';
-import type { RenderReply, RenderRequest } from './render_pool';
+import type { RenderReply, RenderRequest, RenderThreadData } from './render_pool';
 import { lowerThisThreadsPriority } from './render_priority';
 
-lowerThisThreadsPriority();
+lowerThisThreadsPriority((workerData as RenderThreadData).below);
 
 // One render at a time: the pool hands this thread its next job only after the reply.
 const port = parentPort;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { accountOf, hashToken, newToken, requireAccount } from '../http/auth';
 import { HttpError, success } from '../http/envelope';
+import type { AccountLimits } from '../http/rate_limits';
 import { userRecord } from '../records';
 import { DeviceAlreadyRegisteredError, type Account } from '../repositories/accounts';
 import type { RouteContext } from './context';
@@ -38,8 +39,8 @@ const loginSchema = {
   body: { type: 'object', required: ['deviceId'], properties: { deviceId } },
 } as const;
 
-/** Register, log in, read and delete the account of a device. */
-export function accountRoutes(app: FastifyInstance, { accounts, tasks, studio, media }: RouteContext): void {
+/** Register, log in, read and delete the account of a device; registrations and logins bounded by `limits`. */
+export function accountRoutes(app: FastifyInstance, { accounts, tasks, studio, media }: RouteContext, limits: AccountLimits): void {
   const authenticated = requireAccount(accounts);
 
   /** The register and login answer: the account record and a fresh token. */
@@ -49,7 +50,7 @@ export function accountRoutes(app: FastifyInstance, { accounts, tasks, studio, m
     return { user: userRecord(account, tasks.countSongs(account.id)), token };
   };
 
-  app.post<{ Body: RegisterBody }>('/user/register', { schema: registerSchema }, async (request, reply) => {
+  app.post<{ Body: RegisterBody }>('/user/register', { schema: registerSchema, ...limits.register }, async (request, reply) => {
     const { deviceId, platform = '', firToken = '', language = '', region = '' } = request.body;
     let account: Account;
     try {
@@ -62,7 +63,7 @@ export function accountRoutes(app: FastifyInstance, { accounts, tasks, studio, m
     return reply.code(201).send(success(201, 'User registered successfully', session(account)));
   });
 
-  app.post<{ Body: LoginBody }>('/user/login', { schema: loginSchema }, async (request, reply) => {
+  app.post<{ Body: LoginBody }>('/user/login', { schema: loginSchema, ...limits.login }, async (request, reply) => {
     const account = accounts.findByDeviceId(request.body.deviceId);
     if (!account) throw new HttpError(404, 'User not found');
     return reply.code(200).send(success(200, 'Login successful', session(account)));

@@ -3,7 +3,7 @@ import { accountOf, TOKEN_NOT_VALID } from '../http/auth';
 import { failure, HttpError, success } from '../http/envelope';
 import { clipRecord, failedTaskRecord } from '../records';
 import { UnknownAccountError } from '../repositories/tasks';
-import { TooManyTasksError, writeLyrics, type SongRequest, type Studio, type SubmittedTask } from '../studio';
+import { AdmissionError, writeLyrics, type Refusal, type SongRequest, type Studio, type SubmittedTask } from '../studio';
 import type { RouteContext } from './context';
 
 /**
@@ -70,29 +70,45 @@ const taskParams = {
   params: { type: 'object', required: ['taskId'], properties: { taskId: { type: 'string', minLength: 1, maxLength: 100 } } },
 } as const;
 
-const tooMany = (limit: number): string => `You already have ${limit} songs in the making: wait for one of them to finish, then try again`;
+/** The answer to a refused song request: its status, message and, for a busy studio, when to ask again. */
+function refusalAnswer(refusal: Refusal): { status: number; message: string; retryAfter?: number } {
+  switch (refusal.bound) {
+    case 'account':
+      return { status: 429, message: `You already have ${refusal.limit} songs in the making: wait for one of them to finish, then try again` };
+    case 'address':
+      return { status: 429, message: `${refusal.limit} songs are already in the making from your network: wait for one of them to finish, then try again` };
+    case 'studio':
+      return { status: 503, message: 'The studio is busy with other songs right now: please try again in a minute', retryAfter: refusal.retryAfterSeconds };
+  }
+}
 
 /** A song request handed to the studio, its refusals turned into answers. */
-function submit(studio: Studio, accountId: string, request: SongRequest): SubmittedTask {
+function submit(studio: Studio, accountId: string, address: string, request: SongRequest): SubmittedTask {
   try {
-    return studio.submit(accountId, request);
+    return studio.submit(accountId, address, request);
   } catch (error) {
     // the account was deleted while the request's body was arriving
     if (error instanceof UnknownAccountError) throw new HttpError(401, TOKEN_NOT_VALID);
-    // another request of the account took the last place while this one's body arrived
-    if (error instanceof TooManyTasksError) throw new HttpError(429, tooMany(error.limit));
+    // another request took the last place while this one's body arrived
+    if (error instanceof AdmissionError) {
+      const { status, message, retryAfter } = refusalAnswer(error.refusal);
+      throw new HttpError(status, message, retryAfter === undefined ? {} : { 'Retry-After': String(retryAfter) });
+    }
     throw error;
   }
 }
 
 /**
- * Refuses a song request as soon as its headers are read while the account has its share of
- * songs in the making: its body is not even parsed, so a flood of them costs the server little.
+ * Refuses a song request as soon as its headers are read while a bound on the songs in the
+ * making is reached: its body is not even parsed, so a flood of them costs the server little.
  */
 function refuseWhileFull(studio: Studio): onRequestAsyncHookHandler {
   return async (request, reply) => {
-    if (studio.hasRoomFor(accountOf(request).id)) return undefined;
-    return reply.code(429).send(failure(429, tooMany(studio.maxTasksInFlight)));
+    const refusal = studio.refusal(accountOf(request).id, request.ip);
+    if (!refusal) return undefined;
+    const { status, message, retryAfter } = refusalAnswer(refusal);
+    if (retryAfter !== undefined) reply.header('Retry-After', String(retryAfter));
+    return reply.code(status).send(failure(status, message));
   };
 }
 
@@ -105,14 +121,14 @@ export function generationRoutes(app: FastifyInstance, { accounts, tasks, studio
 
   app.post<{ Body: SimpleBody }>('/generate_audio_by_prompt', { schema: simpleSchema, onRequest: whileFull }, async (request, reply) => {
     const { prompt, make_instrumental, language } = request.body;
-    const submitted = submit(studio, accountOf(request).id, { mode: 'simple', description: prompt, instrumental: make_instrumental, language });
+    const submitted = submit(studio, accountOf(request).id, request.ip, { mode: 'simple', description: prompt, instrumental: make_instrumental, language });
     request.log.info({ taskId: submitted.task.id }, 'song requested');
     return reply.send(accepted(publicUrl(), submitted));
   });
 
   app.post<{ Body: CustomBody }>('/custom_generate_audio', { schema: customSchema, onRequest: whileFull }, async (request, reply) => {
     const { prompt, tags, title, make_instrumental } = request.body;
-    const submitted = submit(studio, accountOf(request).id, { mode: 'custom', lyrics: prompt, styles: tags, title, instrumental: make_instrumental });
+    const submitted = submit(studio, accountOf(request).id, request.ip, { mode: 'custom', lyrics: prompt, styles: tags, title, instrumental: make_instrumental });
     request.log.info({ taskId: submitted.task.id }, 'custom song requested');
     return reply.send(accepted(publicUrl(), submitted));
   });

@@ -16,6 +16,10 @@ export interface StudioOptions {
   failureRate: number;
   /** How many of one account's tasks may be under way at a time. */
   maxTasksInFlight: number;
+  /** How many tasks asked for from one client address, across its accounts, may be under way at a time; 0: no bound. */
+  maxTasksPerAddress: number;
+  /** How many tasks may be under way in the whole studio; past it a request is refused rather than queued behind them. */
+  maxStudioTasks: number;
   log: Pick<FastifyBaseLogger, 'info' | 'error'>;
 }
 
@@ -24,12 +28,18 @@ export interface SubmittedTask {
   clips: Clip[];
 }
 
-/** The account already has as many songs in the making as it may. */
-export class TooManyTasksError extends Error {
-  override name = 'TooManyTasksError';
+/** Why a song request cannot be taken now; each is a wait for songs under way to finish. */
+export type Refusal =
+  | { bound: 'account'; limit: number }
+  | { bound: 'address'; limit: number }
+  | { bound: 'studio'; retryAfterSeconds: number };
 
-  constructor(readonly limit: number) {
-    super(`an account may have ${limit} songs in the making at a time`);
+/** A song request refused for a bound on the songs in the making. */
+export class AdmissionError extends Error {
+  override name = 'AdmissionError';
+
+  constructor(readonly refusal: Refusal) {
+    super(`song request refused: the ${refusal.bound}'s bound on songs in the making is reached`);
   }
 }
 
@@ -38,7 +48,8 @@ export class Studio {
   private readonly scheduler: StudioScheduler;
 
   constructor(private readonly options: StudioOptions) {
-    this.scheduler = new StudioScheduler(options);
+    // where addresses are told apart, an address also takes the render turns of its accounts
+    this.scheduler = new StudioScheduler({ ...options, turnsByAddress: options.maxTasksPerAddress > 0 });
   }
 
   /** Resumes the tasks an earlier run left unfinished. */
@@ -47,27 +58,34 @@ export class Studio {
   }
 
   /**
-   * Stores and starts the task of a request. Fails with TooManyTasksError while the account has
-   * its share of tasks under way, and with UnknownAccountError when the account is gone.
+   * Stores and starts the task of a request from the client at `address`. Fails with
+   * AdmissionError while a bound on the songs in the making is reached, and with
+   * UnknownAccountError when the account is gone.
    */
-  submit(accountId: string, request: SongRequest): SubmittedTask {
-    const { tasks, media, failureRate, maxTasksInFlight } = this.options;
-    if (!this.hasRoomFor(accountId)) throw new TooManyTasksError(maxTasksInFlight);
+  submit(accountId: string, address: string, request: SongRequest): SubmittedTask {
+    const { tasks, media, failureRate } = this.options;
+    const refusal = this.refusal(accountId, address);
+    if (refusal) throw new AdmissionError(refusal);
     const planned = planTask(accountId, request, { failureRate, durationSeconds: (spec) => media.durationSeconds(spec) });
     tasks.create(planned.task, planned.clips);
     const task = tasks.findTask(planned.task.id);
     if (!task) throw new Error(`task ${planned.task.id} vanished right after it was stored`);
-    this.scheduler.track(task);
+    this.scheduler.track(task, address);
     return { task, clips: tasks.clipsOfTask(task.id) };
   }
 
-  /** Whether the account may have one more song in the making now. */
-  hasRoomFor(accountId: string): boolean {
-    return this.scheduler.tasksInFlight(accountId) < this.options.maxTasksInFlight;
-  }
-
-  get maxTasksInFlight(): number {
-    return this.options.maxTasksInFlight;
+  /**
+   * Why one more song for the account, asked from `address`, cannot be taken now; undefined when
+   * it can. The account's own bound comes first: it is the one a person meets.
+   */
+  refusal(accountId: string, address: string): Refusal | undefined {
+    const { maxTasksInFlight, maxTasksPerAddress, maxStudioTasks } = this.options;
+    if (this.scheduler.tasksInFlight(accountId) >= maxTasksInFlight) return { bound: 'account', limit: maxTasksInFlight };
+    if (maxTasksPerAddress > 0 && this.scheduler.tasksOfAddress(address) >= maxTasksPerAddress) return { bound: 'address', limit: maxTasksPerAddress };
+    if (this.scheduler.totalInFlight >= maxStudioTasks) {
+      return { bound: 'studio', retryAfterSeconds: Math.max(1, Math.ceil(this.scheduler.untilFirstDue() / 1000)) };
+    }
+    return undefined;
   }
 
   cancelAccount(accountId: string): void {

@@ -28,6 +28,12 @@ export interface SchedulerOptions {
   media: MediaLibrary;
   /** Seconds from request to complete song. */
   pace: number;
+  /**
+   * Whether the client address that asked for a task takes its render turns, rather than its
+   * account: accounts made in bulk from one address then share one turn. Off where every client
+   * comes from one address (tests, benches).
+   */
+  turnsByAddress: boolean;
   log: Pick<FastifyBaseLogger, 'info' | 'error'>;
 }
 
@@ -35,6 +41,27 @@ interface Run {
   accountId: string;
   controller: AbortController;
   done: Promise<void>;
+  /** When the task is due complete, in milliseconds since the epoch. */
+  dueAt: number;
+}
+
+/** How many runs each key has; a key without any is not listed. */
+class RunCounts {
+  private readonly counts = new Map<string, number>();
+
+  of(key: string): number {
+    return this.counts.get(key) ?? 0;
+  }
+
+  add(key: string): void {
+    this.counts.set(key, this.of(key) + 1);
+  }
+
+  remove(key: string): void {
+    const left = this.of(key) - 1;
+    if (left > 0) this.counts.set(key, left);
+    else this.counts.delete(key);
+  }
 }
 
 function isAbort(error: unknown): boolean {
@@ -57,8 +84,9 @@ function abortable<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
  */
 export class StudioScheduler {
   private readonly runs = new Map<string, Run>();
-  /** How many runs each account has; an account without any is not listed. */
-  private readonly runsOfAccount = new Map<string, number>();
+  private readonly runsOfAccount = new RunCounts();
+  /** Runs by the client address that asked for them; a task resumed after a restart has none. */
+  private readonly runsOfAddress = new RunCounts();
   private readonly paceMs: number;
   private stopped = false;
 
@@ -71,27 +99,47 @@ export class StudioScheduler {
     for (const task of this.options.tasks.unfinishedTasks()) this.track(task);
   }
 
-  track(task: Task): void {
+  /** Starts working on the task; `address` is the client address that asked for it, when known. */
+  track(task: Task, address?: string): void {
     if (this.stopped || this.runs.has(task.id)) return;
     const controller = new AbortController();
     const { accountId } = task;
-    this.runsOfAccount.set(accountId, this.tasksInFlight(accountId) + 1);
-    const done = this.runTask(task, controller.signal)
+    this.runsOfAccount.add(accountId);
+    if (address !== undefined) this.runsOfAddress.add(address);
+    const party = this.options.turnsByAddress && address !== undefined ? `address ${address}` : task.accountId;
+    const done = this.runTask(task, party, controller.signal)
       .catch((error: unknown) => {
         if (!isAbort(error)) this.options.log.error({ err: error, taskId: task.id }, 'generation task stopped on an error');
       })
       .finally(() => {
         this.runs.delete(task.id);
-        const left = this.tasksInFlight(accountId) - 1;
-        if (left > 0) this.runsOfAccount.set(accountId, left);
-        else this.runsOfAccount.delete(accountId);
+        this.runsOfAccount.remove(accountId);
+        if (address !== undefined) this.runsOfAddress.remove(address);
       });
-    this.runs.set(task.id, { accountId, controller, done });
+    const dueAt = Date.parse(task.createdAt) + this.paceMs;
+    this.runs.set(task.id, { accountId, controller, done, dueAt });
   }
 
   /** The account's tasks being worked on now. */
   tasksInFlight(accountId: string): number {
-    return this.runsOfAccount.get(accountId) ?? 0;
+    return this.runsOfAccount.of(accountId);
+  }
+
+  /** The tasks being worked on now that this client address asked for. */
+  tasksOfAddress(address: string): number {
+    return this.runsOfAddress.of(address);
+  }
+
+  /** Every task being worked on now. */
+  get totalInFlight(): number {
+    return this.runs.size;
+  }
+
+  /** Milliseconds until the first task under way is due complete (0 when none is). */
+  untilFirstDue(now = Date.now()): number {
+    let first = Infinity;
+    for (const run of this.runs.values()) first = Math.min(first, run.dueAt);
+    return first === Infinity ? 0 : Math.max(0, first - now);
   }
 
   /** Stops working on an account's tasks (the account is being deleted). */
@@ -114,7 +162,7 @@ export class StudioScheduler {
     else signal.throwIfAborted();
   }
 
-  private async runTask(task: Task, signal: AbortSignal): Promise<void> {
+  private async runTask(task: Task, party: string, signal: AbortSignal): Promise<void> {
     const start = Date.parse(task.createdAt);
     const { tasks, log } = this.options;
     if (task.willFail) {
@@ -129,7 +177,7 @@ export class StudioScheduler {
     let failure: { error: unknown } | undefined;
     await Promise.all(
       tasks.clipsOfTask(task.id).map((clip) =>
-        this.runClip(task, clip, start, taskSignal).catch((error: unknown) => {
+        this.runClip(task, party, clip, start, taskSignal).catch((error: unknown) => {
           if (isAbort(error)) return;
           failure ??= { error };
           taskController.abort();
@@ -147,11 +195,11 @@ export class StudioScheduler {
     log.info({ taskId: task.id }, 'generation task complete');
   }
 
-  private async runClip(task: Task, clip: Clip, start: number, signal: AbortSignal): Promise<void> {
+  private async runClip(task: Task, party: string, clip: Clip, start: number, signal: AbortSignal): Promise<void> {
     const spec = mediaSpecOf(clip, task);
     const steps = STEPS.filter((step) => step.stage > clip.stage);
     // render ahead of the schedule, in the account's turn, one file after the other in the order they are published
-    const turn = this.options.media.slots.take({ party: task.accountId, priority: 'queued' }, signal);
+    const turn = this.options.media.slots.take({ party, priority: 'queued' }, signal);
     const renders = new Map<ClipStage, Promise<void>>();
     let previous: Promise<unknown> = turn;
     for (const { stage, media } of steps) {

@@ -98,6 +98,18 @@ describe('bad input', () => {
     ['a language the lyrics writer does not know', '/generate_audio_by_prompt', { prompt: 'a song', make_instrumental: false, language: 'pt' }],
     ['lyrics of 3,000 characters with many styles', '/custom_generate_audio', { prompt: 'la '.repeat(1000), tags: Array(60).fill('Synthwave').join(' '), title: 'T'.repeat(200), make_instrumental: false }],
   ];
+  // names every object inherits are languages like any other the writer does not know
+  const inheritedNames = ['constructor', 'CONSTRUCTOR-us', 'constructor_x', 'toString', '__proto__', 'hasOwnProperty'];
+  for (const language of inheritedNames) {
+    test(`the language "${language}" is written in English, for lyrics and for a song`, async () => {
+      const lyrics = await api(server, 'POST', '/generate_lyrics', { token: device.token, body: { prompt: 'a song about rain', language } });
+      assert.equal(lyrics.status, 201, lyrics.text);
+      const own = await registerDevice(server);
+      const song = await api(server, 'POST', '/generate_audio_by_prompt', { token: own.token, body: { prompt: 'a song about rain', make_instrumental: false, language } });
+      assert.equal(song.status, 200, song.text);
+    });
+  }
+
   for (const [name, path, body] of accepted) {
     test(`${name} is accepted`, async () => {
       const answer = await api(server, 'POST', path, { token: device.token, body });

@@ -16,3 +16,14 @@ test('a bad switch or thread count stops the start with a message naming the var
     assert.throws(() => loadConfig(env), (error: unknown) => error instanceof ConfigError && error.message.startsWith(name ?? '?'), JSON.stringify(env));
   }
 });
+
+test('the bounds per client address default to on, 0 turns them off, and the studio-wide bound follows the threads unless set', () => {
+  assert.deepEqual([loadConfig({}).registerLimit, loadConfig({}).songsPerAddress, loadConfig({}).studioSongs], [30, 10, undefined]);
+  const set = loadConfig({ SERVER_REGISTER_LIMIT: '0', STUDIO_SONGS_PER_ADDRESS: '0', STUDIO_MAX_SONGS: '40' });
+  assert.deepEqual([set.registerLimit, set.songsPerAddress, set.studioSongs], [0, 0, 40]);
+  assert.deepEqual([loadConfig({}).trustProxy, loadConfig({ SERVER_TRUST_PROXY: 'on' }).trustProxy], [false, true]);
+  for (const env of [{ SERVER_REGISTER_LIMIT: '-1' }, { SERVER_REGISTER_LIMIT: 'lots' }, { STUDIO_SONGS_PER_ADDRESS: '1.5' }, { STUDIO_MAX_SONGS: '0' }, { SERVER_TRUST_PROXY: 'sometimes' }]) {
+    const [name] = Object.keys(env);
+    assert.throws(() => loadConfig(env), (error: unknown) => error instanceof ConfigError && error.message.startsWith(name ?? '?'), JSON.stringify(env));
+  }
+});

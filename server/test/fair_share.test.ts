@@ -85,25 +85,19 @@ describe('render slots', () => {
     for (const end of ends) (await end)();
   });
 
-  test('a file someone waits for goes first, background work last and never on every slot', async () => {
-    const slots = new RenderSlots(3);
+  test('a file someone waits for goes first, before every account’s queued renders', async () => {
+    const slots = new RenderSlots(2);
     const order: string[] = [];
-    const first = await Promise.all(granted(slots, [queued('a'), queued('a'), queued('a')], order));
-    const background = granted(slots, [{ party: 'samples', priority: 'background' }, { party: 'samples', priority: 'background' }, { party: 'samples', priority: 'background' }], order);
-    const waiting = granted(slots, [queued('b'), { party: 'listeners', priority: 'now' }], order);
+    const first = await Promise.all(granted(slots, [queued('a'), queued('a')], order));
+    const waiting = granted(slots, [queued('b'), queued('c'), { party: 'listeners', priority: 'now' }], order);
     order.length = 0;
-    for (const end of first) end();
+    first[0]?.();
     await settle();
-    assert.deepEqual(order, ['listeners1', 'b0', 'samples0']);
-    (await waiting[0])();
+    assert.deepEqual(order, ['listeners2']);
+    first[1]?.();
     await settle();
-    assert.deepEqual(order, ['listeners1', 'b0', 'samples0', 'samples1'], 'two of three slots at most go to background work');
-    (await waiting[1])();
-    await settle();
-    assert.equal(order.length, 4, 'the third background render waits for one of the first two');
-    (await background[0])();
-    await settle();
-    assert.deepEqual(order.at(-1), 'samples2');
+    assert.deepEqual(order, ['listeners2', 'b0']);
+    for (const end of waiting) (await end)();
   });
 
   test('a waiter that gives up leaves its place to the next; ending a slot twice frees it once', async () => {

@@ -21,12 +21,13 @@ export function tempDataDir(): string {
 
 /**
  * A server on a free loopback port with its own data directory (kept when one is given). It
- * renders no sample media ahead unless asked to: tests count and time their own renders.
+ * renders no sample media ahead unless asked to: tests count and time their own renders. Every
+ * test client comes from one loopback address: the bounds per address are off unless asked for.
  */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const ownsDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? tempDataDir();
-  const app = buildServer({ pace: 2, failureRate: 0, logLevel: 'silent', mediaThreads: 2, renderSamplesAhead: false, ...options, dataDir });
+  const app = buildServer({ pace: 2, failureRate: 0, logLevel: 'silent', mediaThreads: 2, renderSamplesAhead: false, registerLimit: 0, maxTasksPerAddress: 0, ...options, dataDir });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   assert.ok(address && typeof address === 'object');

@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { gzipSync } from 'node:zlib';
+import Database from 'better-sqlite3';
+import { inject, type InjectOptions } from 'light-my-request';
+import { DATABASE_FILE } from '../app';
 import {
-  api, list, nextRequest, obj, openRaw, rawAnswers, rawExchange, registerDevice, requestSong, results, startServer, waitFor,
+  api, list, nextRequest, obj, openRaw, rawAnswers, rawExchange, registerDevice, requestSong, results, startServer, tempDataDir, waitFor,
   type RawConnection, type TestServer,
 } from './helpers';
 
@@ -93,35 +99,48 @@ describe('media links', () => {
   });
 });
 
-describe('requests Node answers before the app sees them', () => {
+describe('requests refused for their method or framing', () => {
   let server: TestServer;
   before(async () => {
     server = await startServer();
   });
   after(() => server.close());
 
-  const cases: [name: string, request: string, status: number][] = [
+  const allowed = { allow: 'GET, HEAD, POST, DELETE, OPTIONS' };
+  const gzipped = gzipSync('{"deviceId":"a"}');
+  const cases: [name: string, request: string | Buffer, status: number, headers?: Record<string, string>][] = [
     ['an expectation the server cannot meet', 'GET /get_recent_songs HTTP/1.1\r\nHost: x\r\nExpect: x-foo\r\nConnection: close\r\n\r\n', 417],
     ['an HTTP/1.1 request without Host', 'GET /get_recent_songs HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
     ['a request with two Host headers', 'GET /get_recent_songs HTTP/1.1\r\nHost: a.example\r\nHost: b.example\r\nConnection: close\r\n\r\n', 400],
-    ['a CONNECT request', 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n', 405],
+    ['a CONNECT request', 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n', 405, allowed],
+    ['a TRACE request', 'TRACE /user/me HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 405, allowed],
+    ['a PUT request', 'PUT /user/me HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}', 405, allowed],
+    ['a PATCH request to no route', 'PATCH /no/such/route HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 405, allowed],
+    [
+      'a gzip-compressed JSON body',
+      Buffer.concat([Buffer.from(`POST /user/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Encoding: gzip\r\nContent-Length: ${gzipped.length}\r\n\r\n`), gzipped]),
+      415,
+      { connection: 'close' },
+    ],
+    [
+      'a body in a transfer coding other than chunked',
+      'POST /user/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: gzip, chunked\r\n\r\n10\r\n{"deviceId":"a"}\r\n0\r\n\r\n',
+      501,
+      { connection: 'close' },
+    ],
   ];
-  for (const [name, request, status] of cases) {
+  for (const [name, request, status, headers = {}] of cases) {
     test(`${name} is answered ${status} in the envelope`, async () => {
       const { text } = await rawExchange(server, request);
       const [answer] = rawAnswers(text);
       assert.equal(answer?.status, status, text);
       assert.match(answer.headers['content-type'] ?? '', /^application\/json/);
+      for (const [header, value] of Object.entries(headers)) assert.equal(answer.headers[header], value, header);
       const envelope = obj(JSON.parse(answer.body));
       assert.deepEqual([envelope.error, envelope.code, envelope.results], [true, status, null]);
       assert.ok(typeof envelope.message === 'string' && envelope.message.length > 0);
     });
   }
-
-  test('CONNECT names the methods the server takes', async () => {
-    const [answer] = rawAnswers((await rawExchange(server, 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n')).text);
-    assert.equal(answer?.headers.allow, 'GET, HEAD, POST, DELETE, OPTIONS');
-  });
 
   test('an OPTIONS request without preflight headers answers 204 with the methods the server takes', async () => {
     const answer = await api(server, 'OPTIONS', '/user/me');
@@ -253,11 +272,26 @@ describe('shutdown', () => {
     return { status: Number(text.slice(9, 12)), rest: text.slice(headerEnd + length) };
   }
 
+  /**
+   * Takes every render slot, so the sample's video asked for next waits for them: its answer is
+   * in flight for as long as the test holds them, however fast the machine renders.
+   */
+  async function holdRenders(server: TestServer): Promise<() => void> {
+    const claim = { party: 'test', priority: 'now' } as const;
+    const ends = await Promise.all(Array.from({ length: THREADS }, () => server.app.media.slots.take(claim)));
+    return () => {
+      for (const end of ends) end();
+    };
+  }
+  const THREADS = 2;
+  // the answer in flight is waited for however long its render takes on a busy machine
+  const patient = { mediaThreads: THREADS, timeouts: { shutdownMs: 600_000 } };
+
   test('an answer in flight is delivered and its kept-alive connection then closed, not reset; one pipelined behind it is left for the client to send again', async () => {
-    const server = await startServer();
+    const server = await startServer(patient);
     const device = await registerDevice(server);
+    const release = await holdRenders(server);
     const connection = await openRaw(server);
-    // a sample song's video takes a few seconds to render: the answer is in flight when the server stops
     const read = nextRequest(server);
     connection.socket.write(`GET ${video} HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n\r\n`);
     await read;
@@ -265,6 +299,7 @@ describe('shutdown', () => {
     await stoppedListening(server);
     // a request that reaches the closing server, pipelined behind the one in flight
     connection.socket.write(`GET /user/me HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${device.token}\r\n\r\n`);
+    release();
     const { reset } = await connection.closed;
     await closing;
     const { status, rest } = wholeAnswer(connection);
@@ -274,7 +309,8 @@ describe('shutdown', () => {
   });
 
   test('connections without a request in progress close at once: idle ones, slow headers and a client trickling header lines', async () => {
-    const server = await startServer();
+    const server = await startServer(patient);
+    const release = await holdRenders(server);
     const answering = await openRaw(server);
     const read = nextRequest(server);
     answering.socket.write(`GET ${video} HTTP/1.1\r\nHost: x\r\n\r\n`);
@@ -292,11 +328,47 @@ describe('shutdown', () => {
       const closing = server.close();
       await Promise.all([idle, trickler, ...slow].map((connection) => connection.closed));
       assert.equal(answering.socket.readableEnded, false, 'the answer in progress is still on its way');
+      release();
       await answering.closed;
       await closing;
       assert.equal(wholeAnswer(answering).status, 200);
     } finally {
       clearInterval(trickle);
+    }
+  });
+
+  test('a request that reaches the closing server is answered 503 with its message and Connection: close, and not carried out', async () => {
+    const dataDir = tempDataDir();
+    const server = await startServer({ ...patient, pace: 600, dataDir });
+    const device = await registerDevice(server);
+    const release = await holdRenders(server);
+    const answering = await openRaw(server);
+    const read = nextRequest(server);
+    answering.socket.write(`GET ${video} HTTP/1.1\r\nHost: x\r\n\r\n`);
+    await read;
+    const closing = server.close();
+    try {
+      await stoppedListening(server);
+      // as Node hands the server a request it has read: the listener takes no new connection now
+      const late = await inject((request, response) => server.app.server.emit('request', request, response), {
+        method: 'POST',
+        url: '/generate_audio_by_prompt',
+        headers: { authorization: `Bearer ${device.token}`, 'content-type': 'application/json' },
+        payload: JSON.stringify({ prompt: 'a late song', make_instrumental: false, language: 'en' }),
+      });
+      assert.equal(late.statusCode, 503);
+      assert.equal(late.headers.connection, 'close');
+      assert.deepEqual(late.json(), { message: 'The server is shutting down; try again shortly', error: true, code: 503, results: null });
+    } finally {
+      release();
+      await closing;
+    }
+    const again = await startServer({ dataDir });
+    try {
+      assert.deepEqual(results(await api(again, 'GET', '/get_audio_information', { token: device.token })), [], 'the late song was not stored');
+    } finally {
+      await again.close();
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 
@@ -324,4 +396,43 @@ test('an upper-case task id finds the same task', async () => {
   } finally {
     await server.close();
   }
+});
+
+describe("the server's own short messages", () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  const login = { method: 'POST', url: '/user/login' } as const;
+  const cases: [name: string, request: InjectOptions, status: number, message: string][] = [
+    ['a body of another content type', { ...login, headers: { 'content-type': 'text/plain' }, payload: '{"deviceId":"a"}' }, 415, 'Unsupported content type: send JSON'],
+    ['a body shorter than its Content-Length', { ...login, headers: { 'content-type': 'application/json', 'content-length': '40' }, payload: '{"deviceId":"a"}' }, 400, 'The request body does not match its Content-Length'],
+    ['malformed JSON', { ...login, headers: { 'content-type': 'application/json' }, payload: '{"deviceId":' }, 400, 'The request body is not valid JSON'],
+    ['a malformed address', { method: 'GET', url: '/check_task/%E0%A4%A' }, 400, 'The request address is not valid'],
+    ['an over-long path part', { method: 'GET', url: `/check_task/${'f'.repeat(5000)}` }, 414, 'A part of the request address is too long'],
+  ];
+  for (const [name, request, status, message] of cases) {
+    test(`${name} is answered ${status}: "${message}"`, async () => {
+      const answer = await server.app.inject(request);
+      assert.equal(answer.statusCode, status, answer.body);
+      assert.deepEqual(answer.json(), { message, error: true, code: status, results: null });
+    });
+  }
+
+  test('an internal fault is answered 500 "Internal server error", telling nothing of the fault', async () => {
+    const device = await registerDevice(server);
+    // another connection to the database takes away a table the account's answer reads
+    const db = new Database(join(server.dataDir, DATABASE_FILE));
+    try {
+      db.exec('DROP TABLE song_styles; DROP TABLE clips');
+    } finally {
+      db.close();
+    }
+    const answer = await api(server, 'GET', '/user/me', { token: device.token });
+    assert.equal(answer.status, 500);
+    assert.deepEqual(answer.json, { message: 'Internal server error', error: true, code: 500, results: null });
+    assert.doesNotMatch(answer.text + [...answer.headers.values()].join(' '), /clips|sqlite|table/i);
+  });
 });

@@ -11,7 +11,7 @@ import { openDatabase, type Db } from '../db';
 import { createMediaLibrary, mediaFileName, registerMediaRoutes } from '../media';
 import type { ClipMediaSpec, MediaKind, MediaLibrary } from '../media';
 import { readMp3Frames } from '../media/mp3_frames';
-import { defaultThreadCount } from '../media/render_pool';
+import { defaultThreadCount, IDLE_THREAD_MS, RenderPool } from '../media/render_pool';
 import { renderNiceness } from '../media/render_priority';
 import { AccountRepository } from '../repositories/accounts';
 import { Stage, TaskRepository, type ClipStage } from '../repositories/tasks';
@@ -533,7 +533,27 @@ describe('render threads', () => {
     }
   });
 
-  test('are half the cores, one at least', () => {
-    assert.deepEqual([15, 8, 3, 2, 1].map((cores) => defaultThreadCount(cores)), [7, 4, 1, 1, 1]);
+  test('end after a while idle, giving their memory back, and start again for the next job', async (context) => {
+    const dir = tempDir();
+    const pool = new RenderPool(2);
+    context.mock.timers.enable({ apis: ['setTimeout'] });
+    try {
+      await Promise.all([pool.run({ kind: 'cover', spec: CLIP, dir }), pool.run({ kind: 'cover', spec: { ...CLIP, clipId: randomUUID() }, dir })]);
+      assert.equal(pool.threadCount, 2);
+      context.mock.timers.tick(IDLE_THREAD_MS - 1);
+      assert.equal(pool.threadCount, 2, 'a thread is kept while it may be needed again soon');
+      context.mock.timers.tick(1);
+      assert.equal(pool.threadCount, 0);
+      await pool.run({ kind: 'audio', spec: CLIP, dir });
+      assert.ok(existsSync(join(dir, mediaFileName('audio', CLIP.clipId))));
+    } finally {
+      context.mock.timers.reset();
+      await pool.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('are half the cores, one at least and three at most', () => {
+    assert.deepEqual([15, 8, 6, 4, 3, 2, 1].map((cores) => defaultThreadCount(cores)), [3, 3, 3, 2, 1, 1, 1]);
   });
 });

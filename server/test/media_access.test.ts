@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { readMp3Frames } from '../media/mp3_frames';
-import { RenderSlots, type ClipMediaSpec, type MediaKind } from '../media';
+import type { ClipMediaSpec, MediaKind } from '../media';
 import { renderSamplesAhead } from '../studio/sample_media';
 import { SAMPLE_CLIP_IDS, SAMPLES_BY_LANGUAGE, samplesByNeed } from '../studio/samples';
 import { api, list, obj, registerDevice, requestSong, results, startServer, tempDataDir, waitFor, type TestServer } from './helpers';
@@ -168,31 +168,42 @@ test('partial files a killed render left are removed when the server starts', as
 describe('the samples’ media rendered ahead', () => {
   const quiet = { info: () => undefined, warn: () => undefined };
 
-  test('sound and cover of every sample come first, then the videos, each file in a background slot', async () => {
-    const slots = new RenderSlots(3);
+  test('sound and cover of every sample come first, then the videos, each file behind the render slots', async () => {
     const asked: string[] = [];
-    const take = slots.take.bind(slots);
-    slots.take = (claim, signal) => {
-      asked.push(`slot ${claim.priority}`);
-      return take(claim, signal);
-    };
-    const ensure = async (kind: MediaKind, spec: ClipMediaSpec): Promise<void> => void asked.push(`${kind} ${spec.clipId}`);
+    const renderBehind = async (kind: MediaKind, spec: ClipMediaSpec): Promise<void> => void asked.push(`${kind} ${spec.clipId}`);
     const [a = '', b = ''] = samplesByNeed();
-    await renderSamplesAhead({ slots, ensure }, [a, b], { threads: 1, signal: new AbortController().signal, log: quiet });
-    const files = [`audio ${a}`, `cover ${a}`, `audio ${b}`, `cover ${b}`, `video ${a}`, `video ${b}`];
-    assert.deepEqual(asked, files.flatMap((file) => ['slot background', file]));
+    await renderSamplesAhead({ renderBehind }, [a, b], { signal: new AbortController().signal, log: quiet });
+    assert.deepEqual(asked, [`audio ${a}`, `cover ${a}`, `audio ${b}`, `cover ${b}`, `video ${a}`, `video ${b}`]);
   });
 
   test('stop when the server stops', async () => {
-    const slots = new RenderSlots(1);
     const stop = new AbortController();
     const asked: string[] = [];
-    const ensure = async (kind: MediaKind): Promise<void> => {
+    const renderBehind = async (kind: MediaKind): Promise<void> => {
       asked.push(kind);
       stop.abort();
     };
-    await renderSamplesAhead({ slots, ensure }, samplesByNeed(), { threads: 1, signal: stop.signal, log: quiet });
+    await renderSamplesAhead({ renderBehind }, samplesByNeed(), { signal: stop.signal, log: quiet });
     assert.deepEqual(asked, ['audio']);
+  });
+
+  test('leave every render slot to a file someone asks for, which is rendered while they go on', async () => {
+    const server = await startServer({ renderSamplesAhead: true, mediaThreads: 2 });
+    try {
+      const [first = ''] = samplesByNeed();
+      // the samples are rendering behind the slots: the first one's sound is done, the next file under way
+      await waitFor(async () => (existsSync(join(server.dataDir, 'media', `${first}.mp3`)) ? true : undefined), { ...SLOW, intervalMs: 50 });
+      const claims = [0, 1].map(() => server.app.media.slots.take({ party: 'listeners', priority: 'now' }));
+      let granted = 0;
+      for (const claim of claims) void claim.then(() => (granted += 1));
+      await new Promise((resolve) => setImmediate(resolve));
+      assert.equal(granted, 2, 'both slots are free at once');
+      for (const claim of claims) (await claim)();
+      const last = samplesByNeed().at(-1) ?? '';
+      assert.equal((await api(server, 'GET', `/media/${last}.mp4`)).status, 200, 'the last sample’s video, asked for before its turn');
+    } finally {
+      await server.close();
+    }
   });
 
   test('start with the server: the first sample’s sound is rendered without being asked for', async () => {

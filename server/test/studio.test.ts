@@ -17,7 +17,7 @@ import type { ClipMediaSpec } from '../media';
 import type { Mood } from '../media/moods';
 import { chooseStyle } from '../media/music_style';
 import { createRandom } from '../random';
-import { moodOf, stylesOf } from '../studio/description';
+import { moodOf, readPart, stylesOf } from '../studio/description';
 import { mediaSpecOf, planTask } from '../studio/planner';
 import { namedStyles, stylesMatchGenre } from '../studio/styles';
 
@@ -152,6 +152,14 @@ describe('the title of a described song', () => {
     assert.equal(writeTitle('песня про дождь', 'en'), 'Про дождь');
   });
 
+  test('ends where a phrase ends when the subject is longer than a title, never inside one', () => {
+    const cases: [description: string, language: string, title: string][] = [
+      ['Песня о дожде за окном в тихое воскресное утро', 'ru', 'О дожде за окном'],
+      ['أغنية عن المطر على النافذة في صباح يوم أحد هادئ', 'ar', 'المطر على النافذة'],
+    ];
+    for (const [description, language, title] of cases) assert.equal(writeTitle(description, language), title, description);
+  });
+
   for (const { language, idea, description } of readyMadeIdeas()) {
     // the party idea names no subject but in English and French: it gets a title of the language's own
     if (idea === 'party_vibe' && language !== 'en' && language !== 'fr') continue;
@@ -241,4 +249,16 @@ describe('lyrics writing', () => {
     assert.deepEqual(ideaWords('여름 사랑에 대한 노래', 'ko'), ['사랑', '여름']);
     assert.equal(writeTitle('a song about summer love', 'en').includes('Love'), true);
   });
+});
+
+test('a long description is read by its beginning: what its 20,000th character says changes nothing', () => {
+  const opening = 'A calm song about walking home in the rain with my dog.';
+  // words that would change the styles, the lyrics and the sound if they were read
+  const tail = ' heavy metal rock party birthday dubstep'.repeat(500);
+  const long = `${opening}${' and then'.repeat(60)}${tail}`.slice(0, 20_000);
+  const short = `${opening}${' and then'.repeat(60)}`;
+  assert.equal(stylesOf(long, 'en'), stylesOf(short, 'en'));
+  assert.equal(writeTitle(long, 'en'), writeTitle(short, 'en'));
+  assert.deepEqual(ideaWords(readPart(long), 'en'), ideaWords(readPart(short), 'en'));
+  assert.doesNotMatch(writeLyrics(long, 'en').text, /dubstep|metal/i);
 });

@@ -38,16 +38,24 @@ function arabicStem(word: string): string {
 const lowerOf = (word: string, language: LyricsLanguage): string => word.toLocaleLowerCase(language).replaceAll('’', "'");
 
 /**
- * How much of a description is read for its language, mood and subject: what it says first. A
- * description of 20,000 characters then costs no more than one of 2,000.
+ * How much of a description is read for its language, mood, subject and styles: what it says
+ * first. A description of 20,000 characters then costs the event loop no more than one of this.
  */
-const READ_LENGTH = 2_000;
+const READ_LENGTH = 400;
+
+/** The beginning of a text that is read for what it says, ending at a whole word. */
+export function readPart(text: string): string {
+  if (text.length <= READ_LENGTH) return text;
+  const cut = text.slice(0, READ_LENGTH);
+  const lastSpace = cut.search(/\s\S*$/u);
+  return lastSpace > 0 ? cut.slice(0, lastSpace) : cut;
+}
 
 /** The words of a description's beginning with the breaks between them, read as `language`. */
 function tokens(description: string, language: LyricsLanguage): Token[] {
   const found: Token[] = [];
   let end = 0;
-  for (const match of description.slice(0, READ_LENGTH).matchAll(WORD)) {
+  for (const match of readPart(description).matchAll(WORD)) {
     const afterBreak = found.length > 0 && /[^\s]/u.test(description.slice(end, match.index));
     end = match.index + match[0].length;
     const elided = ELIDING.has(language) ? ELISION.exec(match[0]) : null;
@@ -70,7 +78,7 @@ const STOP_WORDS = perLanguage((language) => new Set(BANKS[language].stopWords))
 /** The language a description is written in: the one most of its common words belong to; the request's on a tie. */
 export function descriptionLanguage(description: string, requested: string): LyricsLanguage {
   const own = lyricsLanguage(requested);
-  const words = (description.slice(0, READ_LENGTH).match(WORD) ?? []).slice(0, 200);
+  const words = (readPart(description).match(WORD) ?? []).slice(0, 200);
   let best = own;
   let bestCount = 0;
   for (const language of [own, ...LANGUAGES.filter((candidate) => candidate !== own)]) {
@@ -197,7 +205,27 @@ const isEnd = (token: Token, rules: TitleRules): boolean =>
   rules.ends.includes(token.key) || rules.ends.includes(token.lower) || (rules.joinedConjunction?.test(token.word) ?? false);
 
 /** The subject after a marker at `at` ("about walking home in the rain with my dog" → "walking home in the rain"). */
-function subjectAfterMarker(list: Token[], at: number, isPurpose: boolean, rules: TitleRules): { words: Token[]; marker?: Token } | undefined {
+/**
+ * The first words of a subject, `MAX_TITLE_WORDS` at most, ending where a phrase ends: before a
+ * common word ("за окном | в тихое утро"), never inside a phrase ("в тихое" without its noun).
+ * Undefined when the first phrase alone is longer than that.
+ */
+function leadingPhrases(words: Token[], isCommon: (token: Token) => boolean): Token[] | undefined {
+  if (words.length <= MAX_TITLE_WORDS) return words;
+  for (let end = MAX_TITLE_WORDS; end > 0; end -= 1) {
+    const next = words[end];
+    if (next && isCommon(next)) return words.slice(0, end);
+  }
+  return undefined;
+}
+
+function subjectAfterMarker(
+  list: Token[],
+  at: number,
+  isPurpose: boolean,
+  rules: TitleRules,
+  isCommon: (token: Token) => boolean,
+): { words: Token[]; marker?: Token } | undefined {
   let start = at + 1;
   if (isPurpose) {
     // the verb of the purpose ("to celebrate", "pour faire danser") is left out
@@ -217,7 +245,9 @@ function subjectAfterMarker(list: Token[], at: number, isPurpose: boolean, rules
     if (words.length === 0 && isEnd(token, rules)) return undefined;
     words.push(token);
   }
-  const subject = trimmed(trimmed(words, rules).slice(0, MAX_TITLE_WORDS), rules);
+  const phrases = words.length > 0 ? leadingPhrases(trimmed(words, rules), isCommon) : undefined;
+  if (!phrases) return undefined;
+  const subject = trimmed(phrases, rules);
   if (subject.length === 0 || (isPurpose && subject.length < 2)) return undefined;
   const [first] = subject;
   const proclitic = rules.proclitic;
@@ -228,11 +258,11 @@ function subjectAfterMarker(list: Token[], at: number, isPurpose: boolean, rules
 }
 
 /** The subject after the first topic marker that is followed by one, else after a purpose marker. */
-function subjectAfter(list: Token[], rules: TitleRules): { words: Token[]; marker?: Token } | undefined {
+function subjectAfter(list: Token[], rules: TitleRules, isCommon: (token: Token) => boolean): { words: Token[]; marker?: Token } | undefined {
   for (const [markers, isPurpose] of [[rules.topic, false], [rules.purpose, true]] as const) {
     for (let at = 0; at < list.length; at += 1) {
       if (!markers.includes(list[at]?.key ?? '')) continue;
-      const found = subjectAfterMarker(list, at, isPurpose, rules);
+      const found = subjectAfterMarker(list, at, isPurpose, rules, isCommon);
       if (found) return found;
     }
   }
@@ -304,7 +334,8 @@ export function titleFromDescription(description: string, requestedLanguage: str
     const words = subjectBefore(list, rules);
     return words ? asTitle(words.map(({ word }) => word), language, rules) : undefined;
   }
-  const found = subjectAfter(list, rules);
+  const stopWords = STOP_WORDS[language];
+  const found = subjectAfter(list, rules, ({ lower }) => stopWords.has(lower));
   if (found) {
     const words = found.words.map(({ word }) => word);
     return asTitle(found.marker ? [found.marker.word, ...words] : words, language, rules);
@@ -331,5 +362,5 @@ export function titleCase(text: string, requestedLanguage: string): string {
 
 /** The styles of a simple-mode song: its mood first, then the styles its description names or one of our own ("upbeat pop"). */
 export function stylesOf(description: string, requestedLanguage: string): string {
-  return `${moodOf(description, requestedLanguage)} ${describedStyles(description)}`;
+  return `${moodOf(description, requestedLanguage)} ${describedStyles(readPart(description))}`;
 }

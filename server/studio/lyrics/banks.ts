@@ -19,5 +19,6 @@ export const LANGUAGES = Object.keys(BANKS) as LyricsLanguage[];
 /** The language the lyrics are written in: the request's, or English for one we do not write. */
 export function lyricsLanguage(requested: string): LyricsLanguage {
   const primary = requested.trim().toLowerCase().split(/[-_]/)[0] ?? '';
-  return primary in BANKS ? (primary as LyricsLanguage) : 'en';
+  // own keys only: "constructor" or "toString" is a language we do not write, not a member of every object
+  return Object.hasOwn(BANKS, primary) ? (primary as LyricsLanguage) : 'en';
 }

@@ -1,5 +1,5 @@
 import { createRandom, type Random } from '../../random';
-import { descriptionLanguage, titleCase, titleFromDescription } from '../description';
+import { descriptionLanguage, readPart, titleCase, titleFromDescription } from '../description';
 import { isStyleName } from '../styles';
 import { BANKS, lyricsLanguage, type LyricsLanguage } from './banks';
 import { en } from './en';
@@ -77,7 +77,7 @@ export function writeTitle(prompt: string, requestedLanguage: string): string {
   const language = descriptionLanguage(prompt, requestedLanguage);
   const bank = BANKS[language];
   const random = createRandom(`title\n${language}\n${prompt}`);
-  const idea = ideaWords(prompt, language)[0] ?? random.pick(bank.fallbackIdeas);
+  const idea = ideaWords(readPart(prompt), language)[0] ?? random.pick(bank.fallbackIdeas);
   return titleCase(random.pick(bank.titles).replace('{Idea}', () => capitalize(idea, language)), language);
 }
 
@@ -89,7 +89,7 @@ export function writeLyrics(prompt: string, requestedLanguage: string): WrittenL
   const language = lyricsLanguage(requestedLanguage);
   const bank = BANKS[language];
   const random = createRandom(`lyrics\n${language}\n${prompt}`);
-  const found = ideaWords(prompt, language);
+  const found = ideaWords(readPart(prompt), language);
   const ideas = found.length > 0 ? found : [random.pick(bank.fallbackIdeas)];
   const idea = (index: number): string => ideas[index % ideas.length] as string;
 
