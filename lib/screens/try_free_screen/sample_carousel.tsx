@@ -145,5 +145,7 @@ const styles = StyleSheet.create({
   // carousel's own (see above).
   row: { direction: 'ltr' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  description: { color: colors.white, ...fonts.body, fontSize: 14, textAlign: 'center' },
+  // The caption keeps to its page: a long word is cut at the page's edge rather than drawn over
+  // the neighbour's caption.
+  description: { alignSelf: 'stretch', overflow: 'hidden', color: colors.white, ...fonts.body, fontSize: 14, textAlign: 'center' },
 });
