@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { signIn } from './app_session';
 import { expect, test } from './fixtures';
 import { writeSecureEntries } from './secure_store';
@@ -39,4 +41,45 @@ test('offline on the welcome page, a sample that cannot be loaded says so, at ev
   // The sample in the centre, the one a screen reader is offered.
   await page.getByRole('button', { name: new RegExp(`^${en('a11y_play_sample')}: `) }).click();
   await expect(unavailable).toBeVisible();
+});
+
+/** Moves the page's clock (installed before the app started) on, a second at a time, until `isDone`. */
+async function runClockUntil(page: Page, isDone: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1000);
+        return isDone();
+      },
+      { intervals: [50], timeout: 60_000 },
+    )
+    .toBe(true);
+}
+
+test('through an outage the start says the service is not answering, keeps trying after the failure is shown, and goes on by itself when the service answers', async ({ page }) => {
+  await signIn(page);
+  let isDown = true;
+  let logins = 0;
+  await page.route('**/user/login', (route) => {
+    logins += 1;
+    return isDown ? route.fulfill({ status: 503, contentType: 'text/html', body: '<html>Service unavailable</html>' }) : route.continue();
+  });
+  await page.clock.install();
+  await page.reload();
+  const notAnswering = page.getByText(en('service_not_answering'));
+  await runClockUntil(page, () => notAnswering.isVisible());
+  await expect(page.getByTestId('splash-spinner')).toBeVisible();
+
+  const notice = page.getByTestId('notice-bottom');
+  await runClockUntil(page, () => notice.isVisible());
+  await expect(notice).toContainText(en('login_failed'));
+  await expect(notice.getByRole('button', { name: en('retry') })).toBeVisible();
+  const shownAfter = logins;
+  await runClockUntil(page, async () => logins > shownAfter);
+  await expect(notAnswering).toBeVisible();
+
+  isDown = false;
+  await runClockUntil(page, () => page.getByTestId('tab-home').isVisible());
+  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  await expect(notice).toHaveCount(0);
 });

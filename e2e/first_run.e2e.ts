@@ -231,3 +231,47 @@ test('a sample whose audio, cover and video cannot be loaded leaves the mini pla
   await expect(page.getByTestId('video-sheet')).toHaveCount(0);
   await expect(miniPlayer).toBeVisible();
 });
+
+test('a tap on another sample stops the one playing at once, and the player shows the new one loading until it sounds', async ({ page }) => {
+  const songs = getSampleSongs({ languageCode: 'en' });
+  const next = songs[1]!;
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/media/${next.songId}.mp3`, async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  await startOnWelcomePage(page);
+  await page.getByText(stringTable('en')('okay'), { exact: true }).click();
+  await expectAudioToAdvance(page, songs[0]!);
+
+  const box = (await page.getByTestId('sample-carousel').boundingBox())!;
+  await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
+  await expect(page.getByTestId('mini-player-title')).toHaveText(next.title);
+  await expect(page.getByTestId('mini-player-loading')).toBeVisible();
+  await expect(page.getByTestId('mini-player-elapsed')).toHaveText('0:00');
+  expect((await playback(page)).isPlaying).toBe(false);
+
+  release();
+  await expect(page.getByTestId('mini-player-pause')).toBeVisible();
+  await expect(page.getByTestId('mini-player-loading')).toHaveCount(0);
+  await expectAudioToAdvance(page, next);
+});
+
+test('the carousel holds still while a sample plays, so the card in the middle is the one heard, and turns again once it is paused', async ({ page }) => {
+  const songs = getSampleSongs({ languageCode: 'en' });
+  const label = (index: number) => `${stringTable('en')('a11y_play_sample')}: ${songs[index]!.title}`;
+  const start = new Date('2026-03-02T09:00:00Z').getTime();
+  await page.clock.install({ time: start });
+  await startOnWelcomePage(page);
+  await page.clock.pauseAt(start + 3_600_000);
+  await page.getByText(stringTable('en')('okay'), { exact: true }).click();
+  await expect(page.getByTestId('mini-player-pause')).toBeVisible();
+  await page.clock.runFor(3 * 4000);
+  expect(await centreSampleLabel(page)).toBe(label(0));
+
+  await page.getByTestId('mini-player-pause').click();
+  await expect(page.getByTestId('mini-player-play')).toBeVisible();
+  await page.clock.runFor(4000 + 800);
+  expect(await centreSampleLabel(page)).toBe(label(1));
+});
