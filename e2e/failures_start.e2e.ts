@@ -35,9 +35,11 @@ test('offline on the welcome page, a sample that cannot be loaded says so, at ev
   await page.route('**/media/**', (route) => route.abort('internetdisconnected'));
   await page.reload();
   await page.getByText(en('okay'), { exact: true }).click();
-  const unavailable = page.getByText(en('sample_unavailable'));
+  const unavailable = page.getByTestId('notice-top').getByText(en('sample_unavailable'));
   await expect(unavailable).toBeVisible();
   await expect(unavailable).toHaveCount(0, { timeout: 10_000 });
+  // The mini player goes on saying it, where the song's styles were.
+  await expect(page.getByTestId('mini-player-load-failed')).toHaveText(en('sample_unavailable'));
   // The sample in the centre, the one a screen reader is offered.
   await page.getByRole('button', { name: new RegExp(`^${en('a11y_play_sample')}: `) }).click();
   await expect(unavailable).toBeVisible();

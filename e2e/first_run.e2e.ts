@@ -179,6 +179,8 @@ for (const { locale, language, samples } of [
       await flick(page, carousel, 200, { heldClock: true });
       await page.clock.runFor(1000);
       expect(await centreSampleLabel(page)).toBe(sampleLabel(samples - 1));
+      // A swipe is no tap: the sample it started on does not play.
+      await expect(page.getByTestId('mini-player')).toHaveCount(0);
       expect(await centreOffset(page)).toBeLessThan(1);
       await page.clock.runFor(2998);
       expect(await centreSampleLabel(page)).toBe(sampleLabel(samples - 1));

@@ -127,6 +127,20 @@ describe('WelcomePage', () => {
     expect(screen.getByTestId('mini-player-title')).toHaveTextContent(english[1]!.title);
   });
 
+  it.each([
+    ['a tap', { pageX: 200 }, { pageX: 204 }, true],
+    ['the release of a swipe that began on it', { pageX: 300 }, { pageX: 100 }, false],
+    ['a press from a keyboard or a screen reader', undefined, undefined, true],
+  ])('%s on a sample plays it or not', async (_case, down, up, plays) => {
+    await openWelcomePage();
+    await advance(0);
+    fireEvent.press(screen.getByTestId('volume-dialog-outside', { includeHiddenElements: true }));
+    const page = screen.getByTestId('sample-page-1', { includeHiddenElements: true });
+    fireEvent(page, 'pressIn', down && { nativeEvent: down });
+    fireEvent(page, 'press', up && { nativeEvent: up });
+    expect(audioCommands()).toEqual(plays ? [`setSource ${english[1]!.audioUrl}`, 'play'] : []);
+  });
+
   it('leaves no timer running once it is gone', async () => {
     const { unmount } = await openWelcomePage();
     await advance(0);
