@@ -12,11 +12,11 @@ import { colors } from '../theme';
 import { dismissNotice, NoticeColors, showNotice } from '../widgets/notices';
 import { ScreenLifetime, type ScreenScoped } from '../widgets/use_screen_lifetime';
 
-export const START_DELAY_MS = 1000;
-export const RETRY_PAUSE_MS = 3000;
+const START_DELAY_MS = 1000;
+const RETRY_PAUSE_MS = 3000;
 const MAX_LOGIN_ATTEMPTS = 5;
 /** Once the failure is shown, an outage is still tried through, at this slower pace. */
-export const OUTAGE_RETRY_PAUSE_MS = 10_000;
+const OUTAGE_RETRY_PAUSE_MS = 10_000;
 const ERROR_NOTICE_MS = 60_000;
 
 /** What the start waits for, said under the spinner: nothing, the network, or the service. */
@@ -27,7 +27,7 @@ export type SplashWait = 'none' | 'network' | 'service';
  * a transport failure is the one TypeError a sign-in raises that is no decoding error), or a
  * service that is reached but cannot serve. A refusal or a garbled answer waits for nothing.
  */
-export function waitOf(error: unknown): SplashWait {
+function waitOf(error: unknown): SplashWait {
   if (isServiceFailure(error)) return 'service';
   if (error instanceof TypeError && !(error instanceof DecodeError)) return 'network';
   return 'none';
