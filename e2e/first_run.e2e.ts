@@ -12,12 +12,16 @@ import { stringTable } from './strings';
 
 const audio = (page: Page) => page.locator('audio');
 
+/** How long a sample's media may take to come while the backend renders them all. */
+const MEDIA_RENDER_TIMEOUT_MS = 60_000;
+
 /** Whether the page's audio element is playing, and where. */
 const playback = (page: Page) => audio(page).evaluate((element: HTMLAudioElement) => ({ isPlaying: !element.paused && element.readyState >= 3, time: element.currentTime, source: element.src }));
 
 /** The sample's own audio file plays and its time moves on (the media host is the test backend's). */
 async function expectAudioToAdvance(page: Page, song: Song): Promise<void> {
-  await expect.poll(async () => (await playback(page)).isPlaying).toBe(true);
+  // The backend renders its samples when it starts: on a busy machine the first ones take a while.
+  await expect.poll(async () => (await playback(page)).isPlaying, { timeout: MEDIA_RENDER_TIMEOUT_MS }).toBe(true);
   const start = (await playback(page)).time;
   await expect.poll(async () => (await playback(page)).time).toBeGreaterThan(start + 0.5);
   expect(new URL((await playback(page)).source).pathname).toBe(`/media/${song.songId}.mp3`);
@@ -82,6 +86,8 @@ for (const { locale, language, samples } of [
     const sampleLabel = (index: number) => `${t('a11y_play_sample')}: ${songs[index % songs.length]!.title}`;
 
     test(`the whole first run: tour, a sample heard, its lyrics and video, then the splash screen and the main page`, async ({ page }) => {
+      // Its sample's audio and video may each wait for the backend's renders.
+      test.setTimeout(180_000);
       expect(songs).toHaveLength(samples);
       await page.goto('/');
       const tourButton = page.getByTestId('tour-button');
@@ -122,7 +128,7 @@ for (const { locale, language, samples } of [
       await expect(page.getByTestId('notice-top')).toContainText(t('enjoy_video'));
       await expect(page.getByTestId('mini-player-video')).toBeDisabled();
       const videoSheet = page.getByTestId('video-sheet');
-      await expect(videoSheet).toBeVisible();
+      await expect(videoSheet).toBeVisible({ timeout: MEDIA_RENDER_TIMEOUT_MS });
       await expect.poll(() => page.locator('video').evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0)).toBe(true);
       expect((await playback(page)).isPlaying).toBe(false);
       await videoSheet.getByTestId('video-close').click();
@@ -235,6 +241,7 @@ test('a sample whose audio, cover and video cannot be loaded leaves the mini pla
 });
 
 test('a tap on another sample stops the one playing at once, and the player shows the new one loading until it sounds', async ({ page }) => {
+  test.setTimeout(180_000);
   const songs = getSampleSongs({ languageCode: 'en' });
   const next = songs[1]!;
   let release: () => void = () => undefined;
