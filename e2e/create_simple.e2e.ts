@@ -105,3 +105,24 @@ test.describe('with the app in Turkish', () => {
     await expect(page.getByTestId('share-with-friends')).toContainText(tr('your_song_is_preparing'));
   });
 });
+
+test('back pressed twice on the share prompt opens the library once', async ({ page }) => {
+  await openCreateTab(page);
+  await page.getByTestId('idea-chip-0').click();
+  await page.getByTestId('generate-simple').click();
+  await expect(page.getByTestId('share-with-friends')).toBeVisible();
+  let libraryLoads = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/get_audio_information') libraryLoads += 1;
+  });
+  const loaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/get_audio_information');
+  // Escape is the browser's back button.
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await loaded;
+  await expectLibraryTab(page);
+  await expect(page.getByTestId('share-with-friends')).toHaveCount(0);
+  // The requested song is listed: a second main page, had one been asked for, would have loaded its list by now.
+  await expect(page.getByTestId('song-card').first()).toBeVisible();
+  expect(libraryLoads).toBe(1);
+});

@@ -12,12 +12,16 @@ import { stringTable } from './strings';
 
 const audio = (page: Page) => page.locator('audio');
 
+/** How long a sample's media may take to come while the backend renders them all. */
+const MEDIA_RENDER_TIMEOUT_MS = 60_000;
+
 /** Whether the page's audio element is playing, and where. */
 const playback = (page: Page) => audio(page).evaluate((element: HTMLAudioElement) => ({ isPlaying: !element.paused && element.readyState >= 3, time: element.currentTime, source: element.src }));
 
 /** The sample's own audio file plays and its time moves on (the media host is the test backend's). */
 async function expectAudioToAdvance(page: Page, song: Song): Promise<void> {
-  await expect.poll(async () => (await playback(page)).isPlaying).toBe(true);
+  // The backend renders its samples when it starts: on a busy machine the first ones take a while.
+  await expect.poll(async () => (await playback(page)).isPlaying, { timeout: MEDIA_RENDER_TIMEOUT_MS }).toBe(true);
   const start = (await playback(page)).time;
   await expect.poll(async () => (await playback(page)).time).toBeGreaterThan(start + 0.5);
   expect(new URL((await playback(page)).source).pathname).toBe(`/media/${song.songId}.mp3`);
@@ -82,6 +86,8 @@ for (const { locale, language, samples } of [
     const sampleLabel = (index: number) => `${t('a11y_play_sample')}: ${songs[index % songs.length]!.title}`;
 
     test(`the whole first run: tour, a sample heard, its lyrics and video, then the splash screen and the main page`, async ({ page }) => {
+      // Its sample's audio and video may each wait for the backend's renders.
+      test.setTimeout(180_000);
       expect(songs).toHaveLength(samples);
       await page.goto('/');
       const tourButton = page.getByTestId('tour-button');
@@ -122,7 +128,7 @@ for (const { locale, language, samples } of [
       await expect(page.getByTestId('notice-top')).toContainText(t('enjoy_video'));
       await expect(page.getByTestId('mini-player-video')).toBeDisabled();
       const videoSheet = page.getByTestId('video-sheet');
-      await expect(videoSheet).toBeVisible();
+      await expect(videoSheet).toBeVisible({ timeout: MEDIA_RENDER_TIMEOUT_MS });
       await expect.poll(() => page.locator('video').evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0)).toBe(true);
       expect((await playback(page)).isPlaying).toBe(false);
       await videoSheet.getByTestId('video-close').click();
@@ -179,6 +185,8 @@ for (const { locale, language, samples } of [
       await flick(page, carousel, 200, { heldClock: true });
       await page.clock.runFor(1000);
       expect(await centreSampleLabel(page)).toBe(sampleLabel(samples - 1));
+      // A swipe is no tap: the sample it started on does not play.
+      await expect(page.getByTestId('mini-player')).toHaveCount(0);
       expect(await centreOffset(page)).toBeLessThan(1);
       await page.clock.runFor(2998);
       expect(await centreSampleLabel(page)).toBe(sampleLabel(samples - 1));
@@ -230,4 +238,49 @@ test('a sample whose audio, cover and video cannot be loaded leaves the mini pla
   await expect(page.getByTestId('mini-player-video')).toBeEnabled();
   await expect(page.getByTestId('video-sheet')).toHaveCount(0);
   await expect(miniPlayer).toBeVisible();
+});
+
+test('a tap on another sample stops the one playing at once, and the player shows the new one loading until it sounds', async ({ page }) => {
+  test.setTimeout(180_000);
+  const songs = getSampleSongs({ languageCode: 'en' });
+  const next = songs[1]!;
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/media/${next.songId}.mp3`, async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  await startOnWelcomePage(page);
+  await page.getByText(stringTable('en')('okay'), { exact: true }).click();
+  await expectAudioToAdvance(page, songs[0]!);
+
+  const box = (await page.getByTestId('sample-carousel').boundingBox())!;
+  await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
+  await expect(page.getByTestId('mini-player-title')).toHaveText(next.title);
+  await expect(page.getByTestId('mini-player-loading')).toBeVisible();
+  await expect(page.getByTestId('mini-player-elapsed')).toHaveText('0:00');
+  expect((await playback(page)).isPlaying).toBe(false);
+
+  release();
+  await expect(page.getByTestId('mini-player-pause')).toBeVisible();
+  await expect(page.getByTestId('mini-player-loading')).toHaveCount(0);
+  await expectAudioToAdvance(page, next);
+});
+
+test('the carousel holds still while a sample plays, so the card in the middle is the one heard, and turns again once it is paused', async ({ page }) => {
+  const songs = getSampleSongs({ languageCode: 'en' });
+  const label = (index: number) => `${stringTable('en')('a11y_play_sample')}: ${songs[index]!.title}`;
+  const start = new Date('2026-03-02T09:00:00Z').getTime();
+  await page.clock.install({ time: start });
+  await startOnWelcomePage(page);
+  await page.clock.pauseAt(start + 3_600_000);
+  await page.getByText(stringTable('en')('okay'), { exact: true }).click();
+  await expect(page.getByTestId('mini-player-pause')).toBeVisible();
+  await page.clock.runFor(3 * 4000);
+  expect(await centreSampleLabel(page)).toBe(label(0));
+
+  await page.getByTestId('mini-player-pause').click();
+  await expect(page.getByTestId('mini-player-play')).toBeVisible();
+  await page.clock.runFor(4000 + 800);
+  expect(await centreSampleLabel(page)).toBe(label(1));
 });

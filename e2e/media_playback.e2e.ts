@@ -1,4 +1,8 @@
+import { makeSong, signIn } from './app_session';
 import { expect, test } from './fixtures';
+import { stringTable } from './strings';
+
+const en = stringTable('en');
 
 // A sample song of the welcome page: the backend serves its media from the start.
 const SAMPLE_ID = '275b7447-3306-4a08-8c5b-007e1cd8ae23';
@@ -54,4 +58,18 @@ test('a song’s video plays in the browser with its sound, for as long as the s
   expect(audioBytesDecoded, 'the video carries sound').toBeGreaterThan(0);
   expect(videoBytesDecoded, 'the video carries pictures').toBeGreaterThan(0);
   expect(endedAfterSeek).toBe(true);
+});
+
+test('a song played from the library while its media host is down says it could not be loaded, as the samples do', async ({ page, backendUrl }) => {
+  const token = await signIn(page);
+  await makeSong(backendUrl, token, { title: 'Out Of Reach', tags: 'ambient' });
+  await page.getByTestId('tab-library').click();
+  await expect(page.getByTestId('song-card').first()).toBeVisible();
+  await page.route('**/media/**', (route) => route.abort('connectionrefused'));
+  await page.getByTestId('song-card').first().click();
+  await expect(page.getByTestId('notice-top')).toContainText(en('sample_unavailable'));
+  const miniPlayer = page.getByTestId('mini-player');
+  await expect(miniPlayer.getByTestId('mini-player-load-failed')).toHaveText(en('sample_unavailable'));
+  await expect(miniPlayer.getByTestId('mini-player-play')).toBeVisible();
+  await expect(miniPlayer.getByTestId('mini-player-loading')).toHaveCount(0);
 });

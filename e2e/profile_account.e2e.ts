@@ -139,3 +139,27 @@ test('a refused deletion keeps the account, the token and the flags', async ({ p
   expect(await readSecureEntry(page, 'is_first_enter')).toBe('first');
   expect((await accountOf(backendUrl, token)).user.username).toBeTruthy();
 });
+
+test('the deletion dialog can be left while the deletion waits for its answer, and the outcome is told when it comes', async ({ page, backendUrl }) => {
+  const token = await signIn(page);
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/user/me', async (route) => {
+    if (route.request().method() !== 'DELETE') return route.continue();
+    await released;
+    return route.continue();
+  });
+  await openProfile(page);
+  await page.getByTestId('delete-account').click();
+  const sent = page.waitForRequest((request) => request.url().endsWith('/user/me') && request.method() === 'DELETE');
+  await page.getByTestId('delete-confirm').click();
+  await sent;
+  await page.getByTestId('delete-cancel').click();
+  await expect(page.getByTestId('delete-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('tab-profile')).toHaveAttribute('aria-selected', 'true');
+
+  release();
+  await expect(page.getByTestId('notice-bottom')).toContainText(en('account_deleted'));
+  await expect(page.getByTestId('tour-button')).toBeVisible();
+  await expect(accountOf(backendUrl, token)).rejects.toThrow(/401/);
+});

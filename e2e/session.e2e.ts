@@ -114,12 +114,13 @@ test('a start with a stored device id but no token meets "Device ID already exis
   expect((await accountOf(backendUrl, token)).user.deviceId).toBe(deviceId);
 });
 
-test('when every login fails, the red notice comes after five attempts three seconds apart, its retry makes exactly one more, and a retry stays once it has gone', async ({ page }) => {
+test('when every login is refused, the red notice comes after five attempts three seconds apart, its retry makes exactly one more, and a retry stays once it has gone', async ({ page }) => {
   await writeSecureEntries(page, { ...pastFirstRun, token: 'a-token-from-an-earlier-run', device_id: crypto.randomUUID() });
   let logins = 0;
+  // A refusal, not an outage: nothing is tried behind the notice.
   await page.route('**/user/login', (route) => {
     logins += 1;
-    return route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ message: 'Service unavailable' }) });
+    return route.fulfill({ status: 403, contentType: 'application/json', body: JSON.stringify({ message: 'Device blocked' }) });
   });
   await page.clock.install();
   await page.goto('/');
@@ -153,20 +154,22 @@ test('the splash screen\'s picture is scaled to the screen, its logo in the midd
   await expect.poll(() => picture.evaluate((element) => Math.round(element.getBoundingClientRect().height))).toBe(viewport?.height);
 });
 
-test('a first start without a network offers the retry, which registers once the network is back', async ({ page }) => {
+test('a first start without a network waits for it like a returning user, and registers by itself once it is back', async ({ page }) => {
   await writeSecureEntries(page, pastFirstRun);
   let isOffline = true;
-  await page.route('**/user/register', (route) => (isOffline ? route.abort('internetdisconnected') : route.continue()));
+  let registrations = 0;
+  await page.route('**/user/register', (route) => {
+    registrations += 1;
+    return isOffline ? route.abort('internetdisconnected') : route.continue();
+  });
   await page.goto('/');
-  const notice = page.getByTestId('notice-bottom');
-  await expect(notice).toContainText(en('login_failed'));
-  await expect(page.getByTestId('splash-spinner')).toHaveCount(0);
+  await expect(page.getByText(en('waiting_for_network'))).toBeVisible();
+  expect(registrations).toBeLessThan(3);
+  await expect(page.getByTestId('splash-spinner')).toBeVisible();
+  await expect(page.getByTestId('notice-bottom')).toHaveCount(0);
   isOffline = false;
-  const registered = page.waitForRequest((request) => request.url().endsWith('/user/register'));
-  await notice.getByRole('button', { name: en('retry') }).click();
-  await registered;
   await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
-  await expect(notice).toHaveCount(0);
+  expect(await readSecureEntry(page, 'token')).toBeTruthy();
 });
 
 test('login answers that are not JSON, then refusals, end in the notice without a crash screen or page error', async ({ page }) => {

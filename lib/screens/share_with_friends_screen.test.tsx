@@ -55,6 +55,16 @@ it('back leads to the main page on the library tab instead of leaving the app, a
   expect(fakeBackButton.press()).toBe(false);
 });
 
+it.each([
+  ['back twice', () => [fakeBackButton.press(), fakeBackButton.press()]],
+  ['back, then the close button', () => [fakeBackButton.press(), fireEvent.press(screen.getByTestId('share-close'))]],
+  ['"maybe_later" twice', () => [fireEvent.press(screen.getByTestId('maybe-later')), fireEvent.press(screen.getByTestId('maybe-later'))]],
+])('%s while the library slides in leads there once', async (_case, ways) => {
+  await openPrompt();
+  act(() => void ways());
+  expect(jest.mocked(replaceWith).mock.calls).toEqual([['Main', { initialTab: 1 }]]);
+});
+
 it('"share_now" shares the app text and goes on to the library at once', async () => {
   const { t } = await openPrompt();
   fireEvent.press(screen.getByTestId('share-now'));

@@ -1,54 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '../controllers/user_controller';
-import { useT, type Translate } from '../l10n/app_localizations';
-import { replaceWith } from '../navigation';
+import { useT } from '../l10n/app_localizations';
 import { find } from '../registry';
-import { backButton } from '../platform/back_button';
-import { appShareText, shareText } from '../services/share_text';
 import { colors } from '../theme';
 import { useTopNoticeClearance } from '../widgets/notices';
-
-/** The main page, opened on the library tab, slides in over this page. */
-export function navigateToLibraryPage(): void {
-  replaceWith('Main', { initialTab: 1 });
-}
-
-/** Opens the share sheet with the app's share text and goes on to the library without waiting for it. */
-export function shareApp(t: Translate): void {
-  shareText(appShareText(t), t).catch((error: unknown) => console.log('Sharing the app failed: ' + String(error)));
-  navigateToLibraryPage();
-}
+import { useScreenState } from '../widgets/use_screen_lifetime';
+import { ShareWithFriendsScreenState } from './share_with_friends_screen_state';
 
 /**
  * Shown once per device, after the first accepted song request: the song is on its way, and would
- * the user share the app? Every way out leads to the library.
+ * the user share the app? Every way out leads to the library (see `ShareWithFriendsScreenState`).
  */
 export function ShareWithFriendsScreen({ userController }: { userController: UserController }) {
   const t = useT();
   const insets = useSafeAreaInsets();
+  const state = useScreenState(() => new ShareWithFriendsScreenState(userController));
   // The song's notice comes in with this page: it shows below the close button, not over it.
   const [closeButtonBottom, setCloseButtonBottom] = useState(0);
   useTopNoticeClearance(closeButtonBottom);
-
-  // At every build: merely seeing the page counts, whether or not the user shares.
-  useEffect(() => {
-    userController.setHasSeenShareScreen().catch((error: unknown) => console.log('Could not store that the share prompt was shown: ' + String(error)));
-  });
-
-  // The page replaced the main page, so no page lies beneath it: back, like every other way out,
-  // leads to the library rather than out of the app.
-  useEffect(
-    () =>
-      backButton.onBackPressed(() => {
-        navigateToLibraryPage();
-        return true;
-      }),
-    [],
-  );
 
   return (
     <ImageBackground source={require('../../assets/splash_background.png')} resizeMode="cover" style={styles.page} imageStyle={styles.backdrop}>
@@ -58,7 +31,7 @@ export function ShareWithFriendsScreen({ userController }: { userController: Use
           testID="share-close"
           accessibilityRole="button"
           accessibilityLabel={t('a11y_close_dialog')}
-          onPress={navigateToLibraryPage}
+          onPress={state.navigateToLibraryPage}
           onLayout={({ nativeEvent: { layout } }) => setCloseButtonBottom(layout.y + layout.height)}
           hitSlop={8}
           style={styles.close}
@@ -70,11 +43,11 @@ export function ShareWithFriendsScreen({ userController }: { userController: Use
           {t('your_song_is_preparing')}
         </Text>
         <Text style={styles.invitation}>{t('would_you_like_to_share')}</Text>
-        <Pressable testID="share-now" accessibilityRole="button" onPress={() => shareApp(t)} style={styles.shareButton}>
+        <Pressable testID="share-now" accessibilityRole="button" onPress={() => state.shareApp(t)} style={styles.shareButton}>
           <MaterialIcons name="share" size={22} color={colors.white} />
           <Text style={styles.shareLabel}>{t('share_now')}</Text>
         </Pressable>
-        <Pressable testID="maybe-later" accessibilityRole="button" onPress={navigateToLibraryPage} style={styles.laterButton}>
+        <Pressable testID="maybe-later" accessibilityRole="button" onPress={state.navigateToLibraryPage} style={styles.laterButton}>
           <Text style={styles.laterLabel}>{t('maybe_later')}</Text>
         </Pressable>
         <View style={styles.below} />

@@ -8,7 +8,8 @@ import { secureStore } from '../platform/secure_store';
 import type { MemorySecureStore } from '../platform/testing/memory_secure_store';
 import { put, resetRegistry } from '../registry';
 import { AuthService } from '../services/auth_service';
-import { AppException } from '../services/errors';
+import { DecodeError } from '../models/json';
+import { AppException, withAnswerStatus } from '../services/errors';
 import { renderWithApp } from '../testing/render_with_app';
 import { noticeBoard } from '../widgets/notices';
 import { SplashScreen } from './splash_screen';
@@ -197,4 +198,65 @@ it.each([
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   await advance(3000);
   expect(resetTo).toHaveBeenCalledWith('Main');
+});
+
+const noNetwork = () => new TypeError('Network request failed');
+const serviceDown = () => withAnswerStatus(new AppException('Service unavailable'), 503);
+
+describe.each([
+  ['a first start', 'register' as const, null],
+  ['a returning user', 'login' as const, 'old'],
+])('%s', (_who, call, storedToken) => {
+  beforeEach(() => {
+    if (storedToken !== null) store.entries.set('token', storedToken);
+  });
+
+  it.each([
+    ['no network', noNetwork, 'waiting_for_network' as const],
+    ['a service answering 5xx', serviceDown, 'service_not_answering' as const],
+    ['a garbled answer', () => new DecodeError('The answer carries no token in "results"'), null],
+  ])('after a failure for %s says what it waits for, if anything', async (_case, failure, textKey) => {
+    jest.spyOn(AuthService.prototype, call).mockRejectedValue(failure());
+    const { t } = await openSplash();
+    await advance(1000);
+    const shown = ['waiting_for_network', 'service_not_answering'].filter((key) => screen.queryByText(t(key)) !== null);
+    expect(shown).toEqual(textKey === null ? [] : [textKey]);
+  });
+
+  it.each([
+    ['no network', noNetwork],
+    ['a service answering 5xx', serviceDown],
+  ])('through an outage for %s keeps trying by itself after the failure is shown, and goes on when the service answers', async (_case, failure) => {
+    const signIn = jest.spyOn(AuthService.prototype, call).mockRejectedValue(failure());
+    await openSplash();
+    await advance(1000 + 4 * 3000);
+    expect(signIn).toHaveBeenCalledTimes(5);
+    const notice = noticeBoard.bottom;
+    expect(notice).toMatchObject({ title: "Couldn't sign you in", action: { label: 'Retry' } });
+    await advance(10_000);
+    expect(signIn).toHaveBeenCalledTimes(6);
+    await advance(60_000);
+    // The retry stays on the screen while the attempts go on.
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(resetTo).not.toHaveBeenCalled();
+
+    signIn.mockResolvedValue(new LoginResponse('tok-back'));
+    await advance(10_000);
+    expect(store.entries.get('token')).toBe('tok-back');
+    expect(resetTo).toHaveBeenCalledTimes(1);
+    expect(resetTo).toHaveBeenCalledWith('Main');
+    expect(noticeBoard.bottom).toBeUndefined();
+  });
+});
+
+it('a retry pressed during an outage makes one attempt and keeps the attempts behind it to one line', async () => {
+  store.entries.set('token', 'old');
+  const login = jest.spyOn(AuthService.prototype, 'login').mockRejectedValue(noNetwork());
+  await openSplash();
+  await advance(1000 + 4 * 3000);
+  await pressNoticeRetry();
+  await pressNoticeRetry();
+  expect(login).toHaveBeenCalledTimes(7);
+  await advance(10_000);
+  expect(login).toHaveBeenCalledTimes(8);
 });

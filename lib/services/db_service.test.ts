@@ -1,7 +1,9 @@
 import { UserController } from '../controllers/user_controller';
 import { put, resetRegistry, find } from '../registry';
 import { HttpFixture } from '../testing/http_fixture';
-import { DBService } from './db_service';
+import { requestDeadlines } from '../platform/request_deadline';
+import { API_TIME_LIMIT_MS, DBService, GENERATION_TIME_LIMIT_MS } from './db_service';
+import { isServiceFailure } from './errors';
 
 const validUser = {
   _id: 'a1',
@@ -188,5 +190,58 @@ describe('song endpoints', () => {
     const lyrics = await client.generateLyrics('Sommer am See', 'de');
     expect(lyrics.toJson()).toEqual({ text: '[Strophe]\nSonne', title: 'Sommer', status: 'complete' });
     expect(backend.requests.map((r) => r.body)).toEqual(['{"prompt":"idea","language":"de"}', '{"prompt":"Sommer am See","language":"de"}']);
+  });
+});
+
+describe('time limits', () => {
+  /** The deadline's clock is driven by the test: it runs out when the test says so. */
+  function drivenDeadline() {
+    const controller = new AbortController();
+    const end = jest.fn();
+    const after = jest.spyOn(requestDeadlines, 'after').mockReturnValue({ signal: controller.signal, end });
+    return { runOut: () => controller.abort(), after, end };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a login', 'POST /user/login', (db: DBService) => db.login('device-1'), API_TIME_LIMIT_MS],
+    ['the account record', 'GET /user/me', (db: DBService) => db.getUserData(), API_TIME_LIMIT_MS],
+    ['a deletion', 'DELETE /user/me', (db: DBService) => db.deleteUser(), API_TIME_LIMIT_MS],
+    ['a task check', 'GET /check_task/t1', (db: DBService) => db.checkTaskStatus('t1'), API_TIME_LIMIT_MS],
+    ['a song request', 'POST /generate_audio_by_prompt', (db: DBService) => db.generateAudioByPrompt({ prompt: 'p', make_instrumental: false, language: 'en' }), GENERATION_TIME_LIMIT_MS],
+    ['lyrics', 'POST /generate_lyrics', (db: DBService) => db.generateLyrics('idea', 'en'), GENERATION_TIME_LIMIT_MS],
+  ])('%s that gets no answer fails as a request without an answer when its time is up', async (_name, route, call, limit) => {
+    const arrived = backend.hold(route);
+    const deadline = drivenDeadline();
+    const outcome = call(client).then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await arrived;
+    deadline.runOut();
+    const error = await outcome;
+    expect(String(error)).toBe(`Exception: No answer in time from ${route.split(' ')[1]}`);
+    expect(isServiceFailure(error)).toBe(true);
+    expect(deadline.after).toHaveBeenCalledWith(limit);
+  });
+
+  it('ends the deadline of a request once its answer is read, whatever the answer', async () => {
+    backend.answer('GET /user/me', json(401, {})).answer('GET /get_recent_songs', json(200, { results: [] }));
+    const deadline = drivenDeadline();
+    await client.getUserData().catch(() => undefined);
+    await client.getRecentSongs();
+    expect(deadline.end).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a 503 with a message', json(503, { message: 'down' }), true],
+    ['a 502 that is not JSON', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, true],
+    ['a 404', json(404, {}), false],
+    ['a 200 without a token', json(200, { results: {} }), false],
+  ])('a login answered with %s is told apart as the service failing or not', async (_name, answer, isFailingService) => {
+    backend.answer('POST /user/login', answer);
+    const error = await client.login('device-1').catch((failure: unknown) => failure);
+    expect(isServiceFailure(error)).toBe(isFailingService);
   });
 });

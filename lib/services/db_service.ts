@@ -4,11 +4,20 @@ import { plainJson, DecodeError, parseJsonKeepingNumbers } from '../models/json'
 import { LoginResponse } from '../models/login';
 import { Lyrics } from '../models/lyrics';
 import { decodeSongList, type Song } from '../models/song';
+import { requestDeadlines } from '../platform/request_deadline';
 import { find } from '../registry';
-import { AppException } from './errors';
+import { AppException, RequestTimedOut, withAnswerStatus } from './errors';
 import { decodeDeclared, decodeUtf8 } from './text_decoding';
 
 type HeaderSet = 'json' | 'jsonBearer' | 'bearer';
+
+/** How long an answer may take, body included; past it the request fails like any other. */
+export const API_TIME_LIMIT_MS = 30_000;
+/** The studio takes longer to accept a song or write lyrics. */
+export const GENERATION_TIME_LIMIT_MS = 90_000;
+
+/** What one endpoint makes of its answer; its reading of the body counts against the time limit. */
+type AnswerReader<T> = (response: Response) => Promise<T>;
 
 /** A response handed back as it came. */
 export interface RawResponse {
@@ -62,13 +71,32 @@ export class DBService {
     return headers;
   }
 
-  private async send(method: string, path: string, set: HeaderSet, body?: object): Promise<Response> {
+  /** One request, its answer read by `read`, all within `timeLimitMs`. */
+  private async send<T>(
+    method: string,
+    path: string,
+    set: HeaderSet,
+    body: object | undefined,
+    read: AnswerReader<T>,
+    timeLimitMs = API_TIME_LIMIT_MS,
+  ): Promise<T> {
     const url = new URL(this.baseUrl + path).toString();
-    return fetch(url, {
-      method,
-      headers: this.headers(set, body !== undefined),
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    const deadline = requestDeadlines.after(timeLimitMs);
+    try {
+      const response = await fetch(url, {
+        method,
+        headers: this.headers(set, body !== undefined),
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: deadline.signal,
+      });
+      return await read(response);
+    } catch (error) {
+      // Each platform's fetch says "aborted" its own way; the deadline says why.
+      if (deadline.signal.aborted) throw new RequestTimedOut(path);
+      throw error;
+    } finally {
+      deadline.end();
+    }
   }
 
   private static async bytes(response: Response): Promise<Uint8Array> {
@@ -86,16 +114,22 @@ export class DBService {
     return JSON.parse(decodeUtf8(await DBService.bytes(response)));
   }
 
-  private async signIn(path: string, body: object, successStatus: number, failure: string): Promise<LoginResponse> {
-    const answer = await this.send('POST', path, 'json', body);
-    const json = await DBService.declaredJson(answer);
-    if (answer.status !== successStatus) throw new AppException(messageOr(json, failure));
-    const token = member(member(json, 'results'), 'token');
-    if (typeof token !== 'string') throw new DecodeError('The answer carries no token in "results"');
-    // The whole answer is checked before the session adopts its token: a failed call changes nothing.
-    const response = LoginResponse.fromJson(json);
-    find(UserController).token = token;
-    return response;
+  private signIn(path: string, body: object, successStatus: number, failure: string): Promise<LoginResponse> {
+    return this.send('POST', path, 'json', body, async (answer) => {
+      try {
+        const json = await DBService.declaredJson(answer);
+        if (answer.status !== successStatus) throw new AppException(messageOr(json, failure));
+        const token = member(member(json, 'results'), 'token');
+        if (typeof token !== 'string') throw new DecodeError('The answer carries no token in "results"');
+        // The whole answer is checked before the session adopts its token: a failed call changes nothing.
+        const response = LoginResponse.fromJson(json);
+        find(UserController).token = token;
+        return response;
+      } catch (error) {
+        // Whether the service is down or refused shows in the status, whatever the body held.
+        throw withAnswerStatus(error, answer.status);
+      }
+    });
   }
 
   register(deviceId: string, firToken: string, language: string, region: string): Promise<LoginResponse> {
@@ -112,23 +146,31 @@ export class DBService {
   }
 
   /** The account record as JSON; the session controller decodes it. */
-  async getUserData(): Promise<Record<string, unknown>> {
-    const response = await this.send('GET', '/user/me', 'jsonBearer');
-    if (response.status !== 200) throw new AppException('Failed to retrieve user data');
-    const user = member(member(await DBService.declaredJson(response), 'results'), 'user');
-    if (!isObject(user)) throw new DecodeError('The answer carries no user object in "results"');
-    return user;
+  getUserData(): Promise<Record<string, unknown>> {
+    return this.send('GET', '/user/me', 'jsonBearer', undefined, async (response) => {
+      if (response.status !== 200) throw new AppException('Failed to retrieve user data');
+      const user = member(member(await DBService.declaredJson(response), 'results'), 'user');
+      if (!isObject(user)) throw new DecodeError('The answer carries no user object in "results"');
+      return user;
+    });
   }
 
-  async deleteUser(): Promise<unknown> {
-    const response = await this.send('DELETE', '/user/me', 'jsonBearer');
-    if (response.status !== 200) throw new AppException('Failed to delete user');
-    return member(await DBService.declaredJson(response), 'results');
+  deleteUser(): Promise<unknown> {
+    return this.send('DELETE', '/user/me', 'jsonBearer', undefined, async (response) => {
+      if (response.status !== 200) throw new AppException('Failed to delete user');
+      return member(await DBService.declaredJson(response), 'results');
+    });
   }
 
-  private async raw(path: string, body: object): Promise<RawResponse> {
-    const response = await this.send('POST', path, 'jsonBearer', body);
-    return { statusCode: response.status, body: await response.text() };
+  private raw(path: string, body: object): Promise<RawResponse> {
+    return this.send(
+      'POST',
+      path,
+      'jsonBearer',
+      body,
+      async (response) => ({ statusCode: response.status, body: await response.text() }),
+      GENERATION_TIME_LIMIT_MS,
+    );
   }
 
   generateAudioByPrompt(request: SimpleSongRequest): Promise<RawResponse> {
@@ -141,29 +183,39 @@ export class DBService {
     return this.raw('/custom_generate_audio', { prompt, tags, title, make_instrumental });
   }
 
-  async generateLyrics(prompt: string, language: string): Promise<Lyrics> {
-    const response = await this.send('POST', '/generate_lyrics', 'jsonBearer', { prompt, language });
-    if (response.status !== 201) throw new AppException('Failed to generate lyrics');
-    return Lyrics.fromJson(member(await DBService.utf8Json(response), 'results'));
+  generateLyrics(prompt: string, language: string): Promise<Lyrics> {
+    return this.send(
+      'POST',
+      '/generate_lyrics',
+      'jsonBearer',
+      { prompt, language },
+      async (response) => {
+        if (response.status !== 201) throw new AppException('Failed to generate lyrics');
+        return Lyrics.fromJson(member(await DBService.utf8Json(response), 'results'));
+      },
+      GENERATION_TIME_LIMIT_MS,
+    );
   }
 
-  async checkTaskStatus(taskId: string): Promise<TaskStatus> {
-    const response = await this.send('GET', `/check_task/${taskId}`, 'bearer');
-    const body = await DBService.utf8Json(response);
-    if (response.status === 200) return { data: member(body, 'results') ?? [] };
-    if (response.status === 400) return { message: member(body, 'message') ?? 'Task failed' };
-    const message = member(body, 'message');
-    if (message === undefined || message === null) throw new AppException('Failed to check task status');
-    if (typeof message !== 'string') throw new DecodeError('The answer\'s "message" is not text');
-    throw new AppException(message);
+  checkTaskStatus(taskId: string): Promise<TaskStatus> {
+    return this.send('GET', `/check_task/${taskId}`, 'bearer', undefined, async (response): Promise<TaskStatus> => {
+      const body = await DBService.utf8Json(response);
+      if (response.status === 200) return { data: member(body, 'results') ?? [] };
+      if (response.status === 400) return { message: member(body, 'message') ?? 'Task failed' };
+      const message = member(body, 'message');
+      if (message === undefined || message === null) throw new AppException('Failed to check task status');
+      if (typeof message !== 'string') throw new DecodeError('The answer\'s "message" is not text');
+      throw new AppException(message);
+    });
   }
 
-  private async results(path: string, failure: string): Promise<unknown[]> {
-    const response = await this.send('GET', path, 'bearer');
-    if (response.status !== 200) throw new AppException(failure);
-    const results = member(await DBService.utf8Json(response), 'results');
-    if (!Array.isArray(results)) throw new DecodeError('The answer\'s "results" is not a list');
-    return results;
+  private results(path: string, failure: string): Promise<unknown[]> {
+    return this.send('GET', path, 'bearer', undefined, async (response) => {
+      if (response.status !== 200) throw new AppException(failure);
+      const results = member(await DBService.utf8Json(response), 'results');
+      if (!Array.isArray(results)) throw new DecodeError('The answer\'s "results" is not a list');
+      return results;
+    });
   }
 
   async getFailedTasks(): Promise<Record<string, unknown>[]> {

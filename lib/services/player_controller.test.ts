@@ -89,4 +89,43 @@ describe('PlayerController', () => {
     (newcomer.audioPlayer as FakeAudioPlayer).reportState('playing');
     expect(newcomer.isPlaying).toBe(false);
   });
+
+  describe('loading', () => {
+    const other = 'https://media.example.test/other.mp3';
+    const loading = () => [controller.isLoading, controller.hasLoadFailed];
+
+    it.each<[string, Step, [boolean, boolean]]>([
+      ['sounds', (_c, p) => p.reportState('playing'), [false, false]],
+      ['cannot be loaded', (_c, p) => p.reportLoadError(song), [false, true]],
+      ['is paused by the user', (c) => c.pause(), [false, false]],
+      ['is closed', (c) => c.stop(), [false, false]],
+      ['is only told the source changed', (_c, p) => p.reportState('stopped'), [true, false]],
+      ['hears of an earlier source that failed', (_c, p) => p.reportLoadError(other), [true, false]],
+    ])('shows a new source as loading until it %s', (_case, step, expected) => {
+      controller.play(song);
+      expect(loading()).toEqual([true, false]);
+      step(controller, player);
+      expect(loading()).toEqual(expected);
+    });
+
+    it('starts the clock of another song from nothing at the tap, and loads again after a failure', () => {
+      controller.play(song);
+      player.reportState('playing');
+      player.reportDuration(180);
+      player.reportPosition(42);
+      controller.play(other);
+      expect([controller.positionSeconds, controller.durationSeconds, controller.isLoading]).toEqual([0, 0, true]);
+      player.reportLoadError(other);
+      controller.play(other);
+      expect(loading()).toEqual([true, false]);
+    });
+
+    it('resumes a paused song without showing it as loading', () => {
+      controller.play(song);
+      player.reportState('playing');
+      controller.pause();
+      controller.play(song);
+      expect(controller.isLoading).toBe(false);
+    });
+  });
 });

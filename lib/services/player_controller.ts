@@ -21,6 +21,15 @@ export class PlayerController implements Registrable {
   currentAudioUrl = '';
   currentVideoUrl = '';
   currentLyrics = '';
+  /**
+   * From `play` of a source not heard yet until it sounds, fails, ends or is paused: meanwhile
+   * the player shows that it is loading, not a clock running in silence.
+   */
+  isLoading = false;
+  /** The source played last could not be loaded; until the next `play`. */
+  hasLoadFailed = false;
+  /** The source handed to the player last. */
+  private sourceUrl = '';
   /** Whether the song was playing when the app last left the foreground. */
   private wasPlayingWhenLeft = false;
 
@@ -36,11 +45,14 @@ export class PlayerController implements Registrable {
       currentAudioUrl: observable,
       currentVideoUrl: observable,
       currentLyrics: observable,
+      isLoading: observable,
+      hasLoadFailed: observable,
       positionSeconds: computed,
       durationSeconds: computed,
       remainingSeconds: computed,
       setSongDetails: action,
       play: action,
+      pause: action,
       stop: action,
     });
   }
@@ -50,6 +62,8 @@ export class PlayerController implements Registrable {
     this.audioPlayer.onStateChange(
       action((state) => {
         this.isPlaying = state === 'playing';
+        // "stopped" is also how a player says it changed its source: the new one is still coming.
+        if (state === 'playing' || state === 'completed') this.isLoading = false;
       }),
     );
     this.audioPlayer.onDurationChange(
@@ -60,6 +74,13 @@ export class PlayerController implements Registrable {
     this.audioPlayer.onPositionChange(
       action((seconds) => {
         this.position = seconds;
+      }),
+    );
+    this.audioPlayer.onLoadError(
+      action((url) => {
+        if (url !== this.sourceUrl) return;
+        this.isLoading = false;
+        this.hasLoadFailed = true;
       }),
     );
   }
@@ -91,14 +112,28 @@ export class PlayerController implements Registrable {
     this.currentVideoUrl = videoUrl;
   }
 
-  /** Returns at once; the sound starts when the player has loaded the source. */
+  /**
+   * Returns at once; the sound starts when the player has loaded the source. Another source takes
+   * the place of the one playing at once (the player stops it as it changes source), and its
+   * clock starts from nothing.
+   */
   play(url: string): void {
+    if (url !== this.sourceUrl || this.hasLoadFailed) {
+      if (url !== this.sourceUrl) {
+        this.position = 0;
+        this.duration = 0;
+      }
+      this.sourceUrl = url;
+      this.isLoading = true;
+      this.hasLoadFailed = false;
+    }
     this.audioPlayer.setSource(url);
     this.audioPlayer.play();
     this.isMiniPlayerVisible = true;
   }
 
   pause(): void {
+    this.isLoading = false;
     this.audioPlayer.pause();
   }
 
@@ -109,6 +144,7 @@ export class PlayerController implements Registrable {
 
   /** Also closes the mini player on every screen. */
   stop(): void {
+    this.isLoading = false;
     this.audioPlayer.stop();
     this.isMiniPlayerVisible = false;
   }

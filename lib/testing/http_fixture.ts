@@ -22,7 +22,14 @@ export interface CannedAnswer {
 export class HttpFixture {
   readonly requests: RecordedRequest[] = [];
   private readonly answers = new Map<string, CannedAnswer[]>();
+  /** Routes whose requests are held unanswered, with whoever waits for the next one to arrive. */
+  private readonly held = new Map<string, (() => void)[]>();
   private server: Server | undefined;
+
+  /** Requests on `route` get no answer; the promise settles when the next one has arrived. */
+  hold(route: string): Promise<void> {
+    return new Promise((resolve) => this.held.set(route, [...(this.held.get(route) ?? []), resolve]));
+  }
 
   answer(route: string, answer: CannedAnswer): this {
     this.answers.set(route, [...(this.answers.get(route) ?? []), answer]);
@@ -37,6 +44,11 @@ export class HttpFixture {
         const path = request.url ?? '/';
         this.requests.push({ method: request.method ?? '', path, headers: request.headers, body: Buffer.concat(chunks).toString('utf8') });
         const route = `${request.method} ${path.split('?')[0]}`;
+        const waiting = this.held.get(route);
+        if (waiting) {
+          for (const arrived of waiting.splice(0)) arrived();
+          return;
+        }
         const queue = this.answers.get(route) ?? [];
         const answer = queue.length > 1 ? queue.shift() : queue[0];
         if (!answer) {
@@ -54,6 +66,7 @@ export class HttpFixture {
   }
 
   async stop(): Promise<void> {
+    this.server?.closeAllConnections();
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }
 }

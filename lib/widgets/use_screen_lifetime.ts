@@ -45,8 +45,3 @@ export class ScreenLifetime implements ScreenScoped {
     this.timers.clear();
   }
 }
-
-/** The lifetime of the calling screen: asynchronous work checks it before it updates the screen. */
-export function useScreenLifetime(): ScreenLifetime {
-  return useScreenState(() => new ScreenLifetime());
-}

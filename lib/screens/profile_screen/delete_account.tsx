@@ -30,7 +30,7 @@ export const DeleteAccountButton = observer(function DeleteAccountButton({ state
         </Text>
         <Text style={styles.dialogMessage}>{t('delete_confirmation_message')}</Text>
         <View style={styles.actions}>
-          <Pressable testID="delete-cancel" accessibilityRole="button" disabled={isWorking} onPress={state.closeDeleteDialog} style={styles.cancelButton}>
+          <Pressable testID="delete-cancel" accessibilityRole="button" onPress={state.closeDeleteDialog} style={styles.cancelButton}>
             <Text style={styles.cancelLabel}>{t('cancel')}</Text>
           </Pressable>
           <Pressable

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { DeleteAccountButton } from './delete_account';
 import { launchEmail, openAppSettings, openPolicyPage, policyPages, shareApp } from './profile_links';
 import { ProfileScreenState } from './profile_state';
 import { RetryMessage } from '../../widgets/retry_message';
+import { useScreenState } from '../../widgets/use_screen_lifetime';
 
 interface ControllerProps {
   userController: UserController;
@@ -96,12 +97,10 @@ function _buildOptionsSection(t: Translate) {
 const ProfileBody = observer(function ProfileBody({ state }: { state: ProfileScreenState }) {
   const t = useT();
   const userController = state._userController;
-  if (userController.isLoading) return _buildShimmerEffect();
+  if (userController.isLoading || state._isStartingOver) return _buildShimmerEffect();
   const user = userController.user;
   if (!user) {
-    return (
-      <RetryMessage message={t('user_data_error')} retryTestID="profile-retry" onRetry={() => void userController.fetchUserData()} />
-    );
+    return <RetryMessage message={t('user_data_error')} retryTestID="profile-retry" onRetry={() => void state.retryUserData()} />;
   }
   return (
     <ScrollView contentContainerStyle={styles.column}>
@@ -119,7 +118,7 @@ const ProfileBody = observer(function ProfileBody({ state }: { state: ProfileScr
 export function ProfileScreen() {
   const t = useT();
   const insets = useSafeAreaInsets();
-  const [state] = useState(() => new ProfileScreenState());
+  const state = useScreenState(() => new ProfileScreenState());
   return (
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top + 12 }]}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Modal } from 'react-native';
 
 import { UserController } from '../../controllers/user_controller';
 import { User } from '../../models/user';
@@ -120,6 +121,19 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-song-count')).toHaveTextContent('3');
   });
 
+  it('retries the record with the stored token when the session has not adopted it yet', async () => {
+    const tokensSent: string[] = [];
+    jest.spyOn(session().dbService, 'getUserData').mockImplementation(async () => {
+      tokensSent.push(session().token);
+      throw new Error('Exception: Failed to retrieve user data');
+    });
+    const { t } = await renderWithApp(<ProfileScreen />);
+    fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+    await settle();
+    expect(tokensSent).toEqual(['bearer-1']);
+    expect(screen.getByText(t('user_data_error'))).toBeTruthy();
+  });
+
   it('tells where the language is chosen where the platform has no intents at all', async () => {
     setSession({ user: new User('user_k7m2xq', 1) });
     fakeLinks.activityError = new IntentsUnavailableError('android.settings.LOCALE_SETTINGS');
@@ -186,13 +200,42 @@ describe('account deletion', () => {
     fireEvent.press(screen.getByTestId('delete-confirm'));
     expect(screen.getByLabelText(t('a11y_loading'))).toBeTruthy();
     expect(screen.getByTestId('delete-confirm')).toBeDisabled();
-    // Neither a tap outside nor "cancel" closes the dialog while the deletion runs.
-    fireEvent.press(screen.getByTestId('delete-dialog-outside', { includeHiddenElements: true }));
-    expect(screen.getByTestId('delete-dialog')).toBeTruthy();
     await act(async () => answer());
     await waitFor(() => expect(resetTo).toHaveBeenCalledWith('Onboarding'));
     expect(deleteUser).toHaveBeenCalledTimes(1);
     expect(noticeBoard.bottom?.title).toBe(t('account_deleted'));
+  });
+
+  it.each([
+    ['"cancel"', () => fireEvent.press(screen.getByTestId('delete-cancel'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('delete-dialog-outside', { includeHiddenElements: true }))],
+    // Android's back button asks the dialog's modal to close.
+    ['back', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('can be left by %s while the deletion runs, and its outcome is still told when it comes', async (_way, leave) => {
+    let answer: () => void = () => undefined;
+    jest.spyOn(session().dbService, 'deleteUser').mockImplementation(() => new Promise((resolve) => (answer = () => resolve({}))));
+    const { t } = await openDialog();
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    await settle();
+    await leave();
+    expect(screen.queryByTestId('delete-dialog')).toBeNull();
+    expect(resetTo).not.toHaveBeenCalled();
+    await act(async () => answer());
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('Onboarding'));
+    expect(noticeBoard.bottom?.title).toBe(t('account_deleted'));
+  });
+
+  it('shows the placeholder, never the record error, while the store is wiped after a deletion', async () => {
+    jest.spyOn(session().dbService, 'deleteUser').mockResolvedValue({});
+    let wiped: () => void = () => undefined;
+    jest.spyOn(store, 'deleteAll').mockImplementation(() => new Promise((resolve) => (wiped = resolve)));
+    const { t } = await openDialog();
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    await waitFor(() => expect(session().user).toBeUndefined());
+    expect(screen.queryByText(t('user_data_error'))).toBeNull();
+    expect(screen.getByTestId('profile-loading')).toBeTruthy();
+    await act(async () => wiped());
+    expect(resetTo).toHaveBeenCalledWith('Onboarding');
   });
 
   it('keeps the account, the token and the flags when the backend refuses, and a second try repeats it all', async () => {

@@ -8,6 +8,7 @@ import { find, put } from '../../registry';
 import { PlayerController } from '../../services/player_controller';
 import { StoreKeys } from '../../services/store_keys';
 import { showNotice } from '../../widgets/notices';
+import type { ScreenScoped } from '../../widgets/use_screen_lifetime';
 
 export const RED_ACCENT = '#FF5252';
 
@@ -38,19 +39,23 @@ type DeletionOutcome = 'noAccount' | 'deleted' | 'failed';
 /**
  * The profile tab's state: the session it shows (whose record and loading flag the session keeps)
  * and the account deletion with its confirmation dialog. The dialog belongs here because the
- * deletion's outcome closes it. A deletion that ends after the tab was left is still told and
- * carried through: the account is gone either way.
+ * deletion's outcome closes it. The dialog can be left while the deletion runs, and a deletion
+ * that ends after the dialog or the tab was left is still told and carried through: the account
+ * is gone either way.
  */
-export class ProfileScreenState {
+export class ProfileScreenState implements ScreenScoped {
   readonly _userController = find(UserController);
   _isDeleteDialogShown = false;
   /** From the confirmation until the backend has answered: one deletion per confirmation. */
   _isDeletingAccount = false;
+  /** The account is gone and the app starts over: the record is already forgotten, and no failure to show it is one. */
+  _isStartingOver = false;
 
   constructor() {
     makeObservable<ProfileScreenState, 'setDeleting' | 'settleDeletion'>(this, {
       _isDeleteDialogShown: observable,
       _isDeletingAccount: observable,
+      _isStartingOver: observable,
       showDeleteDialog: action,
       closeDeleteDialog: action,
       setDeleting: action,
@@ -58,13 +63,26 @@ export class ProfileScreenState {
     });
   }
 
+  // Nothing of the tab needs undoing when it goes: a deletion under way is carried through and
+  // told after the tab was left, and the session's record belongs to the session.
+  start(): void {}
+
+  dispose(): void {}
+
+  /**
+   * The retry under a record that could not be loaded. A session that has not adopted the stored
+   * token yet (the start-up read had not ended, or failed) reads it first, so the request carries it.
+   */
+  retryUserData = (): Promise<void> =>
+    this._userController.token === '' ? this._userController.checkTokenAndFetchUserData() : this._userController.fetchUserData();
+
   showDeleteDialog = (): void => {
     this._isDeleteDialogShown = true;
   };
 
-  /** "cancel" or a tap outside: the dialog stays while the deletion runs. */
+  /** "cancel", back or a tap outside, also while the deletion runs: its outcome is told when it comes. */
   closeDeleteDialog = (): void => {
-    if (!this._isDeletingAccount) this._isDeleteDialogShown = false;
+    this._isDeleteDialogShown = false;
   };
 
   private setDeleting(): void {
@@ -75,6 +93,7 @@ export class ProfileScreenState {
   private settleDeletion(outcome: DeletionOutcome): void {
     this._isDeletingAccount = false;
     if (outcome !== 'noAccount') this._isDeleteDialogShown = false;
+    if (outcome === 'deleted') this._isStartingOver = true;
   }
 
   async _deleteAccount(t: Translate): Promise<void> {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { I18nManager, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -16,6 +16,8 @@ const PAGE_MOVE = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0,
 const PAGE_WIDTH_FRACTION = 0.65;
 /** A touch held longer than this pauses the carousel and is no tap. */
 const LONGEST_TAP_MS = 500;
+/** How far a tap may wander; the carousel's own swipe starts at 10 points. */
+const TAP_SLOP = 10;
 const easeOut = Easing.bezierFn(0, 0, 0.58, 1);
 
 interface SampleCarouselProps {
@@ -116,15 +118,34 @@ interface CarouselPageProps {
 
 function ignoreHold(): void {}
 
+/** The pointer's place across the screen, when the press came from a pointer. */
+function pointerX(event: GestureResponderEvent | undefined): number | undefined {
+  const x: unknown = event?.nativeEvent?.pageX;
+  return typeof x === 'number' && Number.isFinite(x) ? x : undefined;
+}
+
 /** A sample: a tap, a screen reader's activation or the keyboard's Enter plays it. */
 function CarouselPage({ index, song, width, coverSize, gap, onPress }: CarouselPageProps) {
   const t = useT();
+  // Where the finger went down: a release far from it ends a swipe, which plays nothing. (The
+  // browser still reports the release of a swipe as a press of the page it began on.) A press
+  // without a pointer, from a keyboard or a screen reader, is always a tap.
+  const pressedAt = useRef<number | undefined>(undefined);
   return (
     <Pressable
       testID={`sample-page-${index}`}
       accessibilityRole="button"
       accessibilityLabel={`${t('a11y_play_sample')}: ${song.title}`}
-      onPress={onPress}
+      onPressIn={(event?: GestureResponderEvent) => {
+        pressedAt.current = pointerX(event);
+      }}
+      onPress={(event?: GestureResponderEvent) => {
+        const start = pressedAt.current;
+        const end = pointerX(event);
+        pressedAt.current = undefined;
+        const isSwipe = start !== undefined && end !== undefined && Math.abs(end - start) > TAP_SLOP;
+        if (!isSwipe) onPress();
+      }}
       // A hold is not a tap: once it has lasted this long, its release plays nothing.
       onLongPress={ignoreHold}
       delayLongPress={LONGEST_TAP_MS}
@@ -145,5 +166,7 @@ const styles = StyleSheet.create({
   // carousel's own (see above).
   row: { direction: 'ltr' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  description: { color: colors.white, ...fonts.body, fontSize: 14, textAlign: 'center' },
+  // The caption keeps to its page: a long word is cut at the page's edge rather than drawn over
+  // the neighbour's caption.
+  description: { alignSelf: 'stretch', overflow: 'hidden', color: colors.white, ...fonts.body, fontSize: 14, textAlign: 'center' },
 });

@@ -78,18 +78,67 @@ describe('WelcomePage', () => {
     expect(screen.getByTestId('mini-player-title')).toHaveTextContent(english[1]!.title);
   });
 
-  it('moves on one page every 4 seconds, holding still while the volume dialog lies over it, and after the last comes the first', async () => {
+  it('moves on one page every 4 seconds while nothing plays, holding still while the volume dialog lies over it, and after the last comes the first', async () => {
     await openWelcomePage();
     await advance(0);
     await advance(2 * 4000);
     expect(centrePage()).toBe(0);
-    fireEvent.press(screen.getByText('Okay'));
+    fireEvent.press(screen.getByTestId('volume-dialog-outside', { includeHiddenElements: true }));
     await advance(4000 + 800);
     expect(centrePage()).toBe(1);
     await advance(4000);
     expect(centrePage()).toBe(2);
     await advance(2 * 4000);
     expect(centrePage()).toBe(0);
+  });
+
+  it('holds still while a sample loads or plays, so the centred card is the one heard, and moves on once it is paused', async () => {
+    await openWelcomePage();
+    await advance(0);
+    fireEvent.press(screen.getByText('Okay'));
+    await advance(3 * 4000);
+    expect(centrePage()).toBe(0);
+    const player = find(PlayerController).audioPlayer as FakeAudioPlayer;
+    act(() => player.reportState('playing'));
+    await advance(3 * 4000);
+    expect(centrePage()).toBe(0);
+    fireEvent.press(screen.getByTestId('mini-player-pause'));
+    act(() => player.reportState('paused'));
+    await advance(4000 + 800);
+    expect(centrePage()).toBe(1);
+  });
+
+  it('at a tap on another sample hands the player the new one at once and shows it loading, not a clock of the old one', async () => {
+    await openWelcomePage();
+    await advance(0);
+    fireEvent.press(screen.getByText('Okay'));
+    const player = find(PlayerController).audioPlayer as FakeAudioPlayer;
+    act(() => {
+      player.reportState('playing');
+      player.reportDuration(120);
+      player.reportPosition(30);
+    });
+    expect(screen.getByTestId('mini-player-elapsed')).toHaveTextContent('0:30');
+    fireEvent.press(screen.getByTestId('sample-page-1', { includeHiddenElements: true }));
+    expect(audioCommands().slice(-2)).toEqual([`setSource ${english[1]!.audioUrl}`, 'play']);
+    expect(screen.getByRole('button', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByTestId('mini-player-pause')).toBeNull();
+    expect(screen.getByTestId('mini-player-elapsed')).toHaveTextContent('0:00');
+    expect(screen.getByTestId('mini-player-title')).toHaveTextContent(english[1]!.title);
+  });
+
+  it.each([
+    ['a tap', { pageX: 200 }, { pageX: 204 }, true],
+    ['the release of a swipe that began on it', { pageX: 300 }, { pageX: 100 }, false],
+    ['a press from a keyboard or a screen reader', undefined, undefined, true],
+  ])('%s on a sample plays it or not', async (_case, down, up, plays) => {
+    await openWelcomePage();
+    await advance(0);
+    fireEvent.press(screen.getByTestId('volume-dialog-outside', { includeHiddenElements: true }));
+    const page = screen.getByTestId('sample-page-1', { includeHiddenElements: true });
+    fireEvent(page, 'pressIn', down && { nativeEvent: down });
+    fireEvent(page, 'press', up && { nativeEvent: up });
+    expect(audioCommands()).toEqual(plays ? [`setSource ${english[1]!.audioUrl}`, 'play'] : []);
   });
 
   it('leaves no timer running once it is gone', async () => {

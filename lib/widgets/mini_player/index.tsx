@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useT } from '../../l10n/app_localizations';
@@ -10,7 +10,7 @@ import { find } from '../../registry';
 import { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
 import { CoverImage } from '../cover_image';
-import { showNotice } from '../notices';
+import { NoticeColors, showNotice } from '../notices';
 import { WrittenText } from '../written_text';
 import { IconButton } from './icon_button';
 import { LyricsSheet } from './lyrics_sheet';
@@ -35,14 +35,22 @@ const Cover = observer(function Cover({ controller }: RegionProps) {
 });
 
 const TitleColumn = observer(function TitleColumn({ controller }: RegionProps) {
+  const t = useT();
   return (
     <View style={styles.titleColumn}>
       <WrittenText testID="mini-player-title" style={styles.title} numberOfLines={1}>
         {controller.currentTitle}
       </WrittenText>
-      <WrittenText style={styles.tags} numberOfLines={1}>
-        {controller.currentTags}
-      </WrittenText>
+      {controller.hasLoadFailed ? (
+        // Said where the styles were, for as long as the song cannot be played.
+        <Text testID="mini-player-load-failed" style={styles.loadFailed} numberOfLines={2}>
+          {t('sample_unavailable')}
+        </Text>
+      ) : (
+        <WrittenText style={styles.tags} numberOfLines={1}>
+          {controller.currentTags}
+        </WrittenText>
+      )}
     </View>
   );
 });
@@ -85,6 +93,14 @@ const SongButton = observer(function SongButton({ controller, onOpenLyrics }: So
 
 const PlayPauseButton = observer(function PlayPauseButton({ controller }: RegionProps) {
   const t = useT();
+  if (controller.isLoading) {
+    // While the song loads it is not yet playing: a press gives up waiting, as a pause would.
+    return (
+      <Pressable testID="mini-player-loading" accessibilityRole="button" accessibilityLabel={t('a11y_loading')} accessibilityState={{ busy: true }} onPress={() => controller.pause()} hitSlop={6} style={styles.loading}>
+        <ActivityIndicator color={colors.white} size="small" />
+      </Pressable>
+    );
+  }
   return controller.isPlaying ? (
     <IconButton testID="mini-player-pause" icon="pause" size={BUTTON_ICON_SIZE} accessibilityLabel={t('a11y_pause')} onPress={() => controller.pause()} />
   ) : (
@@ -153,6 +169,12 @@ export const MiniPlayer = observer(function MiniPlayer() {
         else if (state === 'resumed') controller.appReturned(isVideoSheetOpen.current);
       }),
     [controller],
+  );
+
+  // A song that cannot be loaded says so, on whichever screen plays it, at every try.
+  useEffect(
+    () => controller.onLoadFailed(() => showNotice({ message: t('sample_unavailable'), color: NoticeColors.failure, position: 'top' })),
+    [controller, t],
   );
 
   const showLyricsBottomSheet = useCallback(() => setLyricsSheetOpen(true), []);
@@ -228,6 +250,9 @@ const styles = StyleSheet.create({
   hint: { display: 'none' },
   title: { color: colors.white, fontWeight: '700', fontSize: 16 },
   tags: { color: colors.lightGrey, fontSize: 14 },
+  loadFailed: { color: colors.lightGrey, fontSize: 13 },
+  // The size of the icon buttons beside it, so nothing moves when the song starts.
+  loading: { width: BUTTON_ICON_SIZE + 8, height: BUTTON_ICON_SIZE + 8, alignItems: 'center', justifyContent: 'center' },
   sliderGap: { height: 16 },
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 24, paddingBottom: 8, ...playbackDirection },
   time: { color: colors.white, fontSize: 12 },

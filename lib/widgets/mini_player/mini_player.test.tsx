@@ -76,6 +76,36 @@ describe('MiniPlayer', () => {
     expect(audioPlayer.commands).toEqual(['pause', `setSource ${song.audioUrl}`, 'play']);
   });
 
+  it('shows that a song is loading until it sounds, and a press there gives up waiting', async () => {
+    await renderWithApp(<MiniPlayer />);
+    expect(screen.getByRole('button', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByTestId('mini-player-play')).toBeNull();
+    await report(() => audioPlayer.reportState('playing'));
+    expect(screen.getByTestId('mini-player-pause')).toBeTruthy();
+    await report(() => {
+      controller.play('https://media.example.test/2.mp3');
+      // As every player does when its source changes.
+      audioPlayer.reportState('stopped');
+    });
+    expect(screen.queryByTestId('mini-player-pause')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Loading' }));
+    expect(audioPlayer.commands.at(-1)).toBe('pause');
+    expect(screen.getByTestId('mini-player-play')).toBeTruthy();
+  });
+
+  it('says a song could not be loaded, at every try, and plays it again from its play button', async () => {
+    const { t } = await renderWithApp(<MiniPlayer />);
+    await report(() => audioPlayer.reportLoadError(song.audioUrl));
+    expect(noticeBoard.top).toMatchObject({ message: t('sample_unavailable'), color: colors.red });
+    expect(screen.getByTestId('mini-player-load-failed')).toHaveTextContent(t('sample_unavailable'));
+    await act(() => noticeBoard.dismiss(noticeBoard.top!.id));
+    fireEvent.press(screen.getByTestId('mini-player-play'));
+    expect(audioPlayer.commands).toEqual([`setSource ${song.audioUrl}`, 'play']);
+    expect(screen.queryByTestId('mini-player-load-failed')).toBeNull();
+    await report(() => audioPlayer.reportLoadError(song.audioUrl));
+    expect(noticeBoard.top?.message).toBe(t('sample_unavailable'));
+  });
+
   it('stops the song and hides itself from every screen on close', async () => {
     await renderWithApp(<MiniPlayer />);
     fireEvent.press(screen.getByTestId('mini-player-close'));
