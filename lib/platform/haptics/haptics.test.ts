@@ -1,9 +1,11 @@
 // The selection tick on Android, through expo-haptics down to its native module.
+import type { HapticsAdapter } from './types';
+
 const mockNativeHaptics = { selectionAsync: jest.fn(async () => undefined) };
 jest.mock('expo-haptics/src/ExpoHaptics', () => ({ __esModule: true, default: mockNativeHaptics }));
 
 // jest.setup.ts puts a stand-in in place of this adapter for every other test.
-const { haptics } = jest.requireActual<typeof import('.')>('.');
+const { haptics } = jest.requireActual<{ haptics: HapticsAdapter }>('.');
 
 afterEach(() => jest.clearAllMocks());
 
