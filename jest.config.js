@@ -25,9 +25,10 @@ const android = {
 };
 
 // A test's time limit, set per project (lib/testing/project_timeout.ts): it is there to end a test
-// that hangs, so it is far above what the slowest test takes with a cold cache on a busy machine.
-const unitTimeout = { globals: { projectTestTimeout: 30_000 } };
-const appTimeout = { globals: { projectTestTimeout: 90_000 } };
+// that hangs, so it is far above what the slowest test takes with a cold cache on a busy machine
+// (at a load of 55 on 15 cores: 12 s for the first modal dialog drawn, 26 s for the pages' code).
+const unitTimeout = { globals: { projectTestTimeout: 60_000 } };
+const appTimeout = { globals: { projectTestTimeout: 120_000 } };
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -9,7 +9,7 @@ export default defineConfig({
   // all the same: a pass on the second try never makes a run green.
   retries: 1,
   failOnFlakyTests: true,
-  workers: 6,
+  workers: '25%',
   timeout: 90_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
