@@ -9,6 +9,9 @@ export default defineConfig({
   // all the same: a pass on the second try never makes a run green.
   retries: 1,
   failOnFlakyTests: true,
+  // A quarter of the cores: each worker drives a browser of several processes, against backends
+  // that render songs on the same machine. With six, at a load of 80 from other work, songs were
+  // not ready in time and sheets came up late; with a quarter every test passed, in a third longer.
   workers: '25%',
   timeout: 90_000,
   expect: { timeout: 15_000 },
