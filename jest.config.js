@@ -34,7 +34,8 @@ const appTimeout = { globals: { projectTestTimeout: 120_000 } };
 module.exports = {
   // Half the cores: the suite shares its machine with other builds. From a cold cache it ran
   // fastest so (more workers compile the same modules over again), and beside one busy loop per
-  // core it took a little over twice as long, with all of the cores' workers no better.
+  // core it took 2.3 times as long; a worker per core was a fifth slower without the loops and
+  // only 7 % faster beside them, for twice the memory.
   maxWorkers: '50%',
   projects: [
     {
