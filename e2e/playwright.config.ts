@@ -9,9 +9,14 @@ export default defineConfig({
   // all the same: a pass on the second try never makes a run green.
   retries: 1,
   failOnFlakyTests: true,
-  workers: 6,
-  timeout: 90_000,
-  expect: { timeout: 15_000 },
+  // A quarter of the cores: each worker drives a browser of several processes, against backends
+  // that render songs on the same machine. With six, at a load of 80 from other work, songs were
+  // not ready in time and sheets came up late; with a quarter every test passed, in a third longer.
+  workers: '25%',
+  // Limits for what never comes, not for speed: beside a busy loop per core a sample's video took
+  // past 15 s to be ready, and a waiting assertion that succeeds costs no more for a longer limit.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_WEB_URL,

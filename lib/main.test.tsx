@@ -26,7 +26,10 @@ beforeEach(() => {
   push.messaging.handler = undefined;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
 
 const lines = () => log.mock.calls.map(([line]) => String(line));
 
@@ -133,5 +136,4 @@ it('opens a fresh start on the tour, whose last button brings the welcome page i
   await advance(300);
   expect(screen.queryByTestId('tour-button')).toBeNull();
   expect(store.entries.get('is_first_enter_onboarding')).toBe('first');
-  jest.useRealTimers();
 });
