@@ -47,7 +47,7 @@ async function run(): Promise<number> {
     startBackend({ port: slowPort, host, dataDir: join(dataDir, 'slow'), pace: 30, samplesAhead: false }, true),
     startBackend({ port: failingPort, host, dataDir: join(dataDir, 'failing'), pace: 30, failureRate: 1, samplesAhead: false }, true),
   ]);
-  const web = await serveWebExport(webDir, webPort, host);
+  const web = await serveWebExport(webDir, { port: webPort, host });
   try {
     // Asynchronous on purpose: this process serves the web build while the tests run.
     const runner = spawn('npx', ['playwright', 'test', '-c', join(__dirname, 'playwright.config.ts'), ...process.argv.slice(2)], {
@@ -63,7 +63,7 @@ async function run(): Promise<number> {
     });
     return await new Promise<number>((resolve) => runner.once('exit', (code) => resolve(code ?? 1)));
   } finally {
-    web.close();
+    await web.close();
     backend.kill('SIGTERM');
     for (const extra of extraBackends) extra.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });

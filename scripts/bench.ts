@@ -84,7 +84,7 @@ async function runBrowserSections(sections: Set<Section>): Promise<void> {
 
   // A fast studio: the discover measurement waits for a finished song.
   const backend = await startBackend({ port: backendPort, host, dataDir, pace: 6 }, true);
-  const web = await serveWebExport(webDir, webPort, host);
+  const web = await serveWebExport(webDir, { port: webPort, host });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
@@ -116,7 +116,7 @@ async function runBrowserSections(sections: Set<Section>): Promise<void> {
     }
   } finally {
     await browser.close();
-    web.close();
+    await web.close();
     backend.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   }

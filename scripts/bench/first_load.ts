@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { freePort } from '../lib/backend';
-import { serveWebExport } from '../lib/web_server';
+import { precompressExport } from '../lib/precompress';
+import { portOf, serveWebExport } from '../lib/web_server';
 
 const projectRoot = join(__dirname, '..', '..');
 const host = '127.0.0.1';
@@ -135,17 +135,17 @@ registerRootComponent(App);
   const output = join(workDir, 'trivial-web');
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', output], { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1' } });
   if (result.status !== 0) throw new Error(`the trivial page's export failed with status ${result.status}`);
+  // Served as the app is: compressed.
+  precompressExport(output);
   return output;
 }
 
 /** `appUrl` serves the app's web export; its first screen is there once `appSelector` is. */
 export async function runFirstLoadBench(browser: Browser, appUrl: string, appSelector: string): Promise<FirstLoadFigures> {
   const workDir = mkdtempSync(join(tmpdir(), 'velmix-first-load-'));
-  const trivialServer = await serveWebExport(exportTrivialPage(workDir), await freePort(), host);
+  const trivialServer = await serveWebExport(exportTrivialPage(workDir), { port: 0, host });
   try {
-    const address = trivialServer.address();
-    if (!address || typeof address === 'string') throw new Error('the trivial page has no port');
-    const trivialUrl = `http://${host}:${address.port}/`;
+    const trivialUrl = `http://${host}:${portOf(trivialServer)}/`;
     const bytes = await firstLoadBytes(browser, appUrl, appSelector);
     // Interleaved, so that a busy moment of the machine falls on both alike.
     const appTimes: number[] = [];
@@ -156,7 +156,7 @@ export async function runFirstLoadBench(browser: Browser, appUrl: string, appSel
     }
     return { ...bytes, appTimes, trivialTimes };
   } finally {
-    trivialServer.close();
+    await trivialServer.close();
     rmSync(workDir, { recursive: true, force: true });
   }
 }
