@@ -11,6 +11,7 @@ import { backButton } from '../platform/back_button';
 import { appShareText, shareText } from '../services/share_text';
 import { colors } from '../theme';
 import { useTopNoticeClearance } from '../widgets/notices';
+import { welcomePicture } from '../pictures';
 
 /** The main page, opened on the library tab, slides in over this page. */
 export function navigateToLibraryPage(): void {
@@ -51,7 +52,7 @@ export function ShareWithFriendsScreen({ userController }: { userController: Use
   );
 
   return (
-    <ImageBackground source={require('../../assets/splash_background.png')} resizeMode="cover" style={styles.page} imageStyle={styles.backdrop}>
+    <ImageBackground source={welcomePicture} resizeMode="cover" style={styles.page} imageStyle={styles.backdrop}>
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View testID="share-with-friends" style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}>
         <Pressable

@@ -12,6 +12,7 @@ import { StoreKeys } from '../services/store_keys';
 import { colors, fonts } from '../theme';
 import { dismissNotice, noticeBoard, NoticeColors, showNotice } from '../widgets/notices';
 import { useScreenLifetime } from '../widgets/use_screen_lifetime';
+import { welcomePicture } from '../pictures';
 
 const START_DELAY_MS = 1000;
 const RETRY_PAUSE_MS = 3000;
@@ -176,7 +177,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <ImageBackground source={require('../../assets/splash_background.png')} resizeMode="cover" style={styles.background} imageStyle={styles.backdrop}>
+    <ImageBackground source={welcomePicture} resizeMode="cover" style={styles.background} imageStyle={styles.backdrop}>
       <View style={styles.foot}>
         {failure ? (
           <RetryButton failure={failure} label={t('retry')} />
