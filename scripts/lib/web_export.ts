@@ -25,7 +25,8 @@ function newestChange(path: string): number {
 
 /**
  * Exports the web build into `outputDir` with the given EXPO_PUBLIC_* settings baked in, its
- * service worker beside it and brotli and gzip copies of its text files, unless an export made
+ * fonts and page finished (web_page), its service worker beside it and brotli and gzip copies of
+ * its text files, unless an export made
  * from the same sources and settings is already there.
  */
 export function exportWeb(outputDir: string, settings: Record<string, string>): void {
@@ -41,6 +42,7 @@ export function exportWeb(outputDir: string, settings: Record<string, string>): 
   const startedAt = Date.now();
   // Each step's own output is shown only when it fails: a working export is one line.
   step('expo export', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], { ...process.env, ...settings, CI: '1' });
+  step('the page', ['tsx', join(__dirname, 'web_page.ts'), outputDir], process.env);
   step('the service worker', ['tsx', join(__dirname, 'service_worker.ts'), outputDir], process.env);
   const compressed = precompressExport(outputDir);
   console.log(`Exported in ${((Date.now() - startedAt) / 1000).toFixed(0)} s; ${compressed.files} text files ${kb(compressed.bytes)}, ${kb(compressed.brotliBytes)} brotli`);
