@@ -1,5 +1,5 @@
 // `npm run bench`: the web build's first load (bytes and first-screen time beside a trivial Expo
-// page), a returning user's start, sound after "okay", the create, discover and library tabs,
+// page), Lighthouse's mobile figures for it (`web-vitals`), a returning user's start, sound after "okay", the create, discover and library tabs,
 // backend load and media rendering. Everything runs on loopback and stops by itself.
 // `npm run bench -- first-load library` runs only the sections named.
 import { chromium, type Browser } from '@playwright/test';
@@ -17,6 +17,7 @@ import { timeDiscoverToFirstTile } from './bench/discover';
 import { describeFirstLoad, median, runFirstLoadBench } from './bench/first_load';
 import { runLibraryBench } from './bench/library';
 import { runReturningStartBench } from './bench/returning_start';
+import { describeWebVitals, runWebVitalsBench } from './bench/web_vitals';
 import { freePort, startBackend } from './lib/backend';
 import { exportWeb } from './lib/web_export';
 import { serveWebExport } from './lib/web_server';
@@ -58,7 +59,7 @@ async function timeOkayToSound(browser: Browser, url: string): Promise<number[]>
   return times;
 }
 
-const SECTIONS = ['first-load', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling', 'backend', 'fairness', 'render'] as const;
+const SECTIONS = ['first-load', 'web-vitals', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling', 'backend', 'fairness', 'render'] as const;
 type Section = (typeof SECTIONS)[number];
 
 function chosenSections(args: string[]): Set<Section> {
@@ -67,7 +68,7 @@ function chosenSections(args: string[]): Set<Section> {
   return new Set(args.length > 0 ? (args as Section[]) : SECTIONS);
 }
 
-const BROWSER_SECTIONS: readonly Section[] = ['first-load', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling'];
+const BROWSER_SECTIONS: readonly Section[] = ['first-load', 'web-vitals', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling'];
 
 async function runBrowserSections(sections: Set<Section>): Promise<void> {
   const backendPort = await freePort();
@@ -90,9 +91,13 @@ async function runBrowserSections(sections: Set<Section>): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    if (sections.has('first-load')) {
+    // The web vitals come with the first-screen figures beside them.
+    if (sections.has('first-load') || sections.has('web-vitals')) {
       const firstLoad = await runFirstLoadBench(browser, webUrl, '[data-testid="tour-button"]');
       for (const line of describeFirstLoad(firstLoad)) console.log(line);
+    }
+    if (sections.has('web-vitals')) {
+      for (const line of describeWebVitals(await runWebVitalsBench(webUrl))) console.log(line);
     }
     if (sections.has('returning-start')) {
       for (const line of await runReturningStartBench(browser, webUrl)) console.log(line);

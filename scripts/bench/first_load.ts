@@ -114,7 +114,7 @@ async function coldLoadTime(browser: Browser, url: string, selector: string): Pr
 }
 
 /** Exports a one-text Expo web app with this project's toolchain (its node_modules, its Expo). */
-function exportTrivialPage(workDir: string): string {
+export function exportTrivialPage(workDir: string): string {
   const root = join(workDir, 'trivial');
   mkdirSync(root);
   symlinkSync(join(projectRoot, 'node_modules'), join(root, 'node_modules'), 'dir');
@@ -175,7 +175,7 @@ export function describeFirstLoad(figures: FirstLoadFigures): string[] {
   return [
     `first-load JavaScript: ${kb(figures.jsGzipBytes)} gzip in ${figures.jsFiles} file(s) before the first screen (target <= 350 KB); ${kb(figures.laterJsGzipBytes)} gzip in ${figures.laterJsFiles} file(s) fetched after it, ahead of the pages past it`,
     `first-load bytes until the network is idle: ${kb(figures.totalBytes)} as served (${kinds})`,
-    `first screen: median ${app.toFixed(0)} ms over ${figures.appTimes.length} cold loads [${times(figures.appTimes)}]; trivial Expo page ${trivial.toFixed(0)} ms [${times(figures.trivialTimes)}]; ratio ${(app / trivial).toFixed(2)}x (target <= 1.5x, aim 1.2x)`,
+    `first screen: median ${app.toFixed(0)} ms over ${figures.appTimes.length} cold loads [${times(figures.appTimes)}]; trivial Expo page ${trivial.toFixed(0)} ms [${times(figures.trivialTimes)}]; ratio ${(app / trivial).toFixed(2)}x (target <= 1.2x)`,
     // Each pair loaded back to back: how far one busy moment of the machine moves the ratio.
     `  ratio per pair ${Math.min(...pairRatios).toFixed(2)}–${Math.max(...pairRatios).toFixed(2)} [${pairRatios.map((ratio) => ratio.toFixed(2)).join(', ')}]`,
   ];

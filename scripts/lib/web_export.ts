@@ -5,7 +5,18 @@ import { join } from 'node:path';
 import { precompressExport } from './precompress';
 
 const projectRoot = join(__dirname, '..', '..');
-const sources = ['lib', 'assets', 'public', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/lib'];
+// What goes into an export: the app, and the steps that finish it.
+const sources = [
+  'lib',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  ...['service_worker', 'web_page', 'web_fonts', 'precompress'].map((step) => `scripts/lib/${step}.ts`),
+];
 const STAMP = '.velmix-build.json';
 
 function step(name: string, args: string[], env: NodeJS.ProcessEnv): void {

@@ -45,7 +45,8 @@ export async function serveWebExport(root: string, options: WebServerOptions): P
     // Cache-Control is ours (setCacheHeaders); ETag and Last-Modified stay on for revalidation.
     cacheControl: false,
     setHeaders: setCacheHeaders,
-    // The export's own bookkeeping is not served (nor are dot files, by default).
+    // The export's own bookkeeping is not served.
+    dotfiles: 'ignore',
     allowedPath: (pathname) => pathname !== '/metadata.json',
   });
   app.setNotFoundHandler((request, reply) => {
