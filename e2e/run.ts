@@ -39,13 +39,13 @@ async function run(): Promise<number> {
     EXPO_PUBLIC_SAMPLE_MEDIA_BASE_URL: `${backendUrl}/media`,
     EXPO_PUBLIC_CHAT_VISITOR_URL: `${backendUrl}/chat/velmix/prod/`,
   });
-  const backend = await startBackend({ port: backendPort, host, dataDir, pace: 6 }, true);
+  const backend = await startBackend({ port: backendPort, host, dataDir, pace: 6 }, 'quiet');
   // Two more for the library's tests, which route the app to them: songs slow enough to watch
   // each part arrive, and tasks that all fail. The sample songs are the first one's only.
   const [slowPort, failingPort] = [await freePort(), await freePort()];
   const extraBackends = await Promise.all([
-    startBackend({ port: slowPort, host, dataDir: join(dataDir, 'slow'), pace: 30, samplesAhead: false }, true),
-    startBackend({ port: failingPort, host, dataDir: join(dataDir, 'failing'), pace: 30, failureRate: 1, samplesAhead: false }, true),
+    startBackend({ port: slowPort, host, dataDir: join(dataDir, 'slow'), pace: 30, samplesAhead: false }, 'quiet'),
+    startBackend({ port: failingPort, host, dataDir: join(dataDir, 'failing'), pace: 30, failureRate: 1, samplesAhead: false }, 'quiet'),
   ]);
   const web = await serveWebExport(webDir, { port: webPort, host });
   try {

@@ -116,3 +116,11 @@ test("the later pages' code is not asked for before the tour's first screen is d
   expect(askedAt).toBeGreaterThan(shownAt as number);
   await expect(page.getByTestId('tour-button')).toBeVisible();
 });
+
+test("the tour asks for its first picture once, in the copy for the screen's pixel ratio, and for the next page's only", async ({ page }) => {
+  const addresses = await addressesOfFirstLoad(page);
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  const copy = ratio <= 1.5 ? 1 : ratio <= 2.5 ? 2 : 3;
+  const pictures = addresses.filter((address) => address.endsWith('.webp')).map((address) => /\/(\w+-\d)-(\d)x\.[0-9a-f]{32}\.webp$/.exec(address)?.slice(1).join('@'));
+  expect(pictures.sort()).toEqual([`tour-1@${copy}`, `tour-2@${copy}`]);
+});

@@ -84,7 +84,7 @@ async function runBrowserSections(sections: Set<Section>): Promise<void> {
   });
 
   // A fast studio: the discover measurement waits for a finished song.
-  const backend = await startBackend({ port: backendPort, host, dataDir, pace: 6 }, true);
+  const backend = await startBackend({ port: backendPort, host, dataDir, pace: 6 }, 'quiet');
   const web = await serveWebExport(webDir, { port: webPort, host });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

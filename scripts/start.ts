@@ -1,5 +1,5 @@
 // `npm start`: the reference backend and the production web export, on loopback unless
-// WEB_HOST says otherwise (`lan`: this machine's network address, for a phone on the same network).
+// WEB_HOST says otherwise (`lan`: on this machine's network, for a phone on the same one).
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
@@ -26,15 +26,26 @@ function lanAddress(): string {
   throw new Error('WEB_HOST=lan: this machine has no network address other than loopback');
 }
 
-/** Where both servers listen: loopback by default, so nothing is reachable from the network unasked. */
-function hostSetting(): string {
+interface HostSetting {
+  /** The address both servers listen on. */
+  listen: string;
+  /** The address the app is opened at and calls the backend at. */
+  address: string;
+}
+
+/**
+ * Loopback by default, so nothing is reachable from the network unasked. `lan`: every interface,
+ * opened at this machine's network address; any other value: that address alone.
+ */
+function hostSetting(): HostSetting {
   const raw = process.env.WEB_HOST?.trim();
-  if (!raw) return LOOPBACK;
-  return raw === 'lan' ? lanAddress() : raw;
+  if (!raw) return { listen: LOOPBACK, address: LOOPBACK };
+  if (raw === 'lan') return { listen: '0.0.0.0', address: lanAddress() };
+  return { listen: raw, address: raw };
 }
 
 async function run(): Promise<void> {
-  const host = hostSetting();
+  const { listen, address: host } = hostSetting();
   const serverPort = portSetting('SERVER_PORT', 8787);
   const webPort = portSetting('WEB_PORT', 8081);
   const backendUrl = `http://${host}:${serverPort}`;
@@ -53,8 +64,9 @@ async function run(): Promise<void> {
   const logLevel = process.env.LOG_LEVEL;
   process.env.SERVER_LOG_LEVEL ??= logLevel ?? 'warn';
   console.log(`Starting the backend on ${backendUrl} ...`);
-  const backend = await startBackend({ port: serverPort, host, dataDir: process.env.SERVER_DATA_DIR ?? '.data' });
-  const web = await serveWebExport(join(__dirname, '..', 'dist'), { port: webPort, host, logLevel, prettyLog: process.stdout.isTTY });
+  const onTerminal = process.stdout.isTTY;
+  const backend = await startBackend({ port: serverPort, host: listen, dataDir: process.env.SERVER_DATA_DIR ?? '.data' }, onTerminal ? 'pretty' : 'inherit');
+  const web = await serveWebExport(join(__dirname, '..', 'dist'), { port: webPort, host: listen, logLevel, prettyLog: onTerminal });
 
   console.log(`\nVelmix AI is running: open ${webUrl}  (backend ${backendUrl})`);
   if (host !== LOOPBACK) {
