@@ -72,7 +72,9 @@ async function firstLoadBytes(browser: Browser, url: string, selector: string): 
   for (const response of sameOrigin) {
     const body = await response.body().catch(() => Buffer.alloc(0));
     const kind = kindOf(response);
-    bytesByKind[kind] = (bytesByKind[kind] ?? 0) + body.length;
+    // As it came over the wire: compressed where the server compressed it.
+    const served = (await response.request().sizes().catch(() => undefined))?.responseBodySize ?? body.length;
+    bytesByKind[kind] = (bytesByKind[kind] ?? 0) + served;
     if (kind === 'js') {
       const share = (askedAt.get(response.url()) ?? 0) < shownAt ? js.before : js.after;
       share.files += 1;

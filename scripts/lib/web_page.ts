@@ -4,6 +4,8 @@
 //   - the fonts' @font-face rules (web_fonts), and a preload of the Latin letters of the faces the
 //     tour's first page draws in, so its text shows in its own face from the first paint;
 //   - a preload of the tour's first picture, at high priority, in the size the screen will take;
+//   - the texts of the browser's language, preloaded by a line of script (else the app would ask
+//     for them only once its code has run);
 //   - the address of the later pages' chunk, which the app fetches once the tour is drawn.
 //
 //   npx tsx scripts/lib/web_page.ts <export folder>
@@ -55,6 +57,23 @@ function picturePreloads(exportDir: string): string[] {
   });
 }
 
+/** The chunk of each language's texts (lib/lang/<language>.json): `en-<hash>.js`. */
+const TEXTS_CHUNK = /^([a-z]{2})-[0-9a-f]{32}\.js$/;
+
+/**
+ * Preloads the texts the app will take: those of the browser's first language by its language
+ * code, English when the app has none in it (lib/l10n/locale.ts, resolveLocale).
+ */
+function textsPreload(exportDir: string): string {
+  const chunks: Record<string, string> = {};
+  for (const name of readdirSync(join(exportDir, CHUNKS_FOLDER))) {
+    const language = TEXTS_CHUNK.exec(name)?.[1];
+    if (language) chunks[language] = `/${CHUNKS_FOLDER}/${name}`;
+  }
+  if (!chunks.en) throw new Error(`the export has no English texts in ${CHUNKS_FOLDER}`);
+  return `<script>(function(){var c=${JSON.stringify(chunks)};var l=((navigator.languages||[])[0]||navigator.language||'').toLowerCase().split(/[-_]/)[0];var k=document.createElement('link');k.rel='preload';k.as='script';k.href=c[l]||c.en;document.head.appendChild(k)})()</script>`;
+}
+
 function laterChunkAddress(exportDir: string): string {
   const chunk = readdirSync(join(exportDir, CHUNKS_FOLDER)).find((name) => LATER_CHUNK.test(name));
   if (!chunk) throw new Error(`the export has no later pages' chunk in ${CHUNKS_FOLDER}`);
@@ -68,6 +87,7 @@ export async function finishWebPage(exportDir: string): Promise<WebFontFile[]> {
     `<style id="app-font-faces">\n${fonts.css}\n</style>`,
     ...fontPreloads(fonts.files),
     ...picturePreloads(exportDir),
+    textsPreload(exportDir),
     `<meta name="later-code" content="${laterChunkAddress(exportDir)}">`,
   ];
   const page = join(exportDir, 'index.html');
