@@ -1,5 +1,5 @@
 // `npm run bench`: the web build's first load (bytes and first-screen time beside a trivial Expo
-// page), Lighthouse's mobile figures for it (`web-vitals`), a returning user's start, sound after "okay", the create, discover and library tabs,
+// page), Lighthouse's mobile figures for it (`web-vitals`), the Android bundle's size, a returning user's start, sound after "okay", the create, discover and library tabs,
 // backend load and media rendering. Everything runs on loopback and stops by itself.
 // `npm run bench -- first-load library` runs only the sections named.
 import { chromium, type Browser } from '@playwright/test';
@@ -12,6 +12,7 @@ import { writeSecureEntries } from '../e2e/secure_store';
 import { runFairnessBench } from '../server/bench/fairness';
 import { runLoadBench } from '../server/bench/load';
 import { runRenderBench } from '../server/bench/render';
+import { runAndroidBundleBench } from './bench/android_bundle';
 import { runCreateTabBench } from './bench/create_tab';
 import { timeDiscoverToFirstTile } from './bench/discover';
 import { describeFirstLoad, median, runFirstLoadBench } from './bench/first_load';
@@ -59,7 +60,7 @@ async function timeOkayToSound(browser: Browser, url: string): Promise<number[]>
   return times;
 }
 
-const SECTIONS = ['first-load', 'web-vitals', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling', 'backend', 'fairness', 'render'] as const;
+const SECTIONS = ['first-load', 'web-vitals', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling', 'backend', 'fairness', 'render', 'android-bundle'] as const;
 type Section = (typeof SECTIONS)[number];
 
 function chosenSections(args: string[]): Set<Section> {
@@ -150,6 +151,9 @@ async function run(): Promise<void> {
     console.log(
       `  /user/me with a full render queue p99 ${fullQueue.p99Ms.toFixed(1)} ms (target < 50) against ${idle.p99Ms.toFixed(1)} ms idle, ${(fullQueue.p99Ms / idle.p99Ms).toFixed(2)}×; while 20 descriptions of 20,000 characters arrive p50 ${longDescriptions.p50Ms.toFixed(1)} ms against ${idle.p50Ms.toFixed(1)} ms idle, max ${longDescriptions.maxMs.toFixed(0)} ms`,
     );
+  }
+  if (sections.has('android-bundle')) {
+    for (const line of runAndroidBundleBench()) console.log(line);
   }
   if (sections.has('render')) {
     const render = await runRenderBench();
