@@ -25,6 +25,6 @@ export const tourPictures: readonly [ImageSourcePropType, ImageSourcePropType, I
 
 /** The backdrop of the welcome and share pages. */
 export const welcomePicture: ImageSourcePropType = nearestCopy(
-  [require('../assets/web/welcome-1x.webp'), require('../assets/web/welcome-2x.webp'), require('../assets/web/welcome-3x.webp')],
+  [require('../assets/web/splash_background-1x.webp'), require('../assets/web/splash_background-2x.webp'), require('../assets/web/splash_background-3x.webp')],
   ratio,
 );

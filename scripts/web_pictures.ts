@@ -27,7 +27,7 @@ interface Picture {
 // The tour's pictures fill 90% of the width (contained); the welcome page's covers the screen.
 const PICTURES: Picture[] = [
   ...[1, 2, 3, 4, 5].map((n) => ({ source: `${n}.png`, name: `tour-${n}`, width: 388 })),
-  { source: 'splash_background.png', name: 'welcome', width: 432 },
+  { source: 'splash_background.png', name: 'splash_background', width: 432 },
 ];
 
 const SCALES = [1, 2, 3] as const;

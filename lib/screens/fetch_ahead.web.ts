@@ -36,7 +36,9 @@ function prefetchWhenLoaded(address: string): () => void {
   };
 }
 
-const INTERACTIONS = ['pointerdown', 'keydown'] as const;
+// The end of a press, not its start: run between a press and its release, the code would hold the
+// release back past the long-press delay, and the press would be lost.
+const INTERACTIONS = ['pointerup', 'keyup'] as const;
 
 /**
  * Once the tour's first frame is drawn. The later pages' code is large: running it is a long task

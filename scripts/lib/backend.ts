@@ -35,7 +35,7 @@ export async function startBackend(settings: BackendSettings, output: BackendOut
     },
   });
   // Lines that are not JSON (the address it listens on) pass through as they are.
-  if (output === 'pretty') child.stdout?.pipe(PinoPretty({ translateTime: 'SYS:HH:MM:ss', ignore: 'pid,hostname' }));
+  if (output === 'pretty') child.stdout?.pipe(PinoPretty({ translateTime: 'SYS:HH:MM:ss', ignore: 'pid,hostname', singleLine: true }));
   // Listening on every interface, it answers on loopback too.
   const probeHost = settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host;
   const url = `http://${probeHost}:${settings.port}/user/me`;

@@ -28,7 +28,7 @@ function setCacheHeaders(response: SetHeadersResponse, path: string): void {
 
 function logger(options: WebServerOptions): FastifyServerOptions['logger'] {
   if (!options.logLevel || options.logLevel === 'silent') return false;
-  return { level: options.logLevel, ...(options.prettyLog ? { transport: { target: 'pino-pretty', options: { translateTime: 'SYS:HH:MM:ss', ignore: 'pid,hostname' } } } : {}) };
+  return { level: options.logLevel, ...(options.prettyLog ? { transport: { target: 'pino-pretty', options: { translateTime: 'SYS:HH:MM:ss', ignore: 'pid,hostname', singleLine: true } } } : {}) };
 }
 
 /**
