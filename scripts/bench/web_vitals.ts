@@ -2,6 +2,7 @@
 // slowed 4×, simulated), cold loads of the app and of a trivial Expo page, both served
 // compressed by the same server, interleaved so a busy moment of the machine falls on both.
 import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,8 +32,9 @@ interface LighthouseResult {
 
 type Lighthouse = (url: string, flags: Record<string, unknown>) => Promise<{ lhr: LighthouseResult } | undefined>;
 
+/** Lighthouse's own setting first, then the browser tests' one, then the Chromium on PATH. */
 function chromePath(): string {
-  return process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  return process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
 function vitalsOf({ categories, audits }: LighthouseResult): Vitals {
