@@ -1,4 +1,4 @@
-import { nearestCopy } from './pictures';
+import { nearestCopy } from './pictures.web';
 
 // The browser build takes one of three copies of a picture; the exported page preloads the same
 // one (its media queries split halfway between two ratios, a tie going to the smaller copy).
