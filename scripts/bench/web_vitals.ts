@@ -60,30 +60,38 @@ export async function runWebVitalsBench(appUrl: string): Promise<{ app: Vitals[]
   const lighthouse = (await import('lighthouse')).default as unknown as Lighthouse;
   const workDir = mkdtempSync(join(tmpdir(), 'velmix-web-vitals-'));
   const trivialServer = await serveWebExport(exportTrivialPage(workDir), { port: 0, host });
+  try {
+    const trivialUrl = `http://${host}:${portOf(trivialServer)}/`;
+    const app: Vitals[] = [];
+    const trivial: Vitals[] = [];
+    for (let i = 0; i < COLD_LOADS; i++) {
+      trivial.push(await coldRun(lighthouse, trivialUrl));
+      app.push(await coldRun(lighthouse, appUrl));
+    }
+    return { app, trivial };
+  } finally {
+    await trivialServer.close();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * One Lighthouse run in a browser of its own: a new visitor's. Lighthouse's own reset between
+ * runs in one browser leaves what the app stored (the tour marks itself seen), and the next run
+ * would measure a returning visitor's start.
+ */
+async function coldRun(lighthouse: Lighthouse, url: string): Promise<Vitals> {
   const port = await freePort();
   const browser = await chromium.launch({
     executablePath: chromePath(),
     args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const trivialUrl = `http://${host}:${portOf(trivialServer)}/`;
-    const app: Vitals[] = [];
-    const trivial: Vitals[] = [];
-    // Each run starts from an empty cache and storage: Lighthouse clears them itself.
-    const run = async (url: string) => {
-      const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' });
-      if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-      return vitalsOf(result.lhr);
-    };
-    for (let i = 0; i < COLD_LOADS; i++) {
-      trivial.push(await run(trivialUrl));
-      app.push(await run(appUrl));
-    }
-    return { app, trivial };
+    const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    return vitalsOf(result.lhr);
   } finally {
     await browser.close();
-    await trivialServer.close();
-    rmSync(workDir, { recursive: true, force: true });
   }
 }
 
