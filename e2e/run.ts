@@ -39,15 +39,15 @@ async function run(): Promise<number> {
     EXPO_PUBLIC_SAMPLE_MEDIA_BASE_URL: `${backendUrl}/media`,
     EXPO_PUBLIC_CHAT_VISITOR_URL: `${backendUrl}/chat/velmix/prod/`,
   });
-  const backend = await startBackend({ port: backendPort, host, dataDir, pace: 6 }, true);
+  const backend = await startBackend({ port: backendPort, host, dataDir, pace: 6 }, 'quiet');
   // Two more for the library's tests, which route the app to them: songs slow enough to watch
   // each part arrive, and tasks that all fail. The sample songs are the first one's only.
   const [slowPort, failingPort] = [await freePort(), await freePort()];
   const extraBackends = await Promise.all([
-    startBackend({ port: slowPort, host, dataDir: join(dataDir, 'slow'), pace: 30, samplesAhead: false }, true),
-    startBackend({ port: failingPort, host, dataDir: join(dataDir, 'failing'), pace: 30, failureRate: 1, samplesAhead: false }, true),
+    startBackend({ port: slowPort, host, dataDir: join(dataDir, 'slow'), pace: 30, samplesAhead: false }, 'quiet'),
+    startBackend({ port: failingPort, host, dataDir: join(dataDir, 'failing'), pace: 30, failureRate: 1, samplesAhead: false }, 'quiet'),
   ]);
-  const web = await serveWebExport(webDir, webPort, host);
+  const web = await serveWebExport(webDir, { port: webPort, host });
   try {
     // Asynchronous on purpose: this process serves the web build while the tests run.
     const runner = spawn('npx', ['playwright', 'test', '-c', join(__dirname, 'playwright.config.ts'), ...process.argv.slice(2)], {
@@ -63,7 +63,7 @@ async function run(): Promise<number> {
     });
     return await new Promise<number>((resolve) => runner.once('exit', (code) => resolve(code ?? 1)));
   } finally {
-    web.close();
+    await web.close();
     backend.kill('SIGTERM');
     for (const extra of extraBackends) extra.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });

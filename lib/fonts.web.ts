@@ -7,10 +7,13 @@ let isDeclared = false;
 
 /**
  * One @font-face rule per face, at the weight its file is drawn in (a face declared at the default
- * weight would be emboldened once more by a bold style); the browser fetches a face only once some
+ * weight would be emboldened once more by a bold style). The exported page declares the faces
+ * itself, as WOFF2 files split by script (`#app-font-faces`); the development server's page does
+ * not, and gets the faces' whole files. Either way the browser fetches a file only once some
  * text shows in it.
  */
 function faceRules(): string[] {
+  if (document.getElementById('app-font-faces')) return [];
   return faceNames.map((name) => {
     const { source, weight } = appFaces[name];
     return `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(Asset.fromModule(source).uri)});font-weight:${weight};font-display:swap}`;

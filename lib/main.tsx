@@ -14,7 +14,7 @@ import { nativeFacilities } from './platform/native_facilities';
 import { pushPlatform } from './platform/push';
 import type { PushMessaging } from './platform/push/types';
 import type { NavigatorHome } from './screens/app_navigator';
-import { fetchLaterScreensAhead } from './screens/fetch_ahead';
+import { fetchLaterScreensAhead, prepareLaterScreens } from './screens/fetch_ahead';
 import { AppNavigator, loadLaterScreens, useLoadedLaterScreens } from './screens/lazy_screens';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { FirebaseService } from './services/firebase_service';
@@ -105,19 +105,19 @@ function LaterNoticeHost() {
   return later ? <later.NoticeHost /> : null;
 }
 
-/** Once the tour's first frame has been drawn, the pages it leads to are fetched. */
+/** Once the tour's first frame has been drawn, the pages it leads to are prepared (fetch_ahead). */
 function useLaterScreensAfterFirstFrame(): void {
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let undo: (() => void) | undefined;
     // The frame requested now is the first one drawn with the tour; the timer runs after it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        loadLaterScreens().catch((error: unknown) => console.log('Could not load part of the app: ' + String(error)));
-      }, 0);
+      timer = setTimeout(() => (undo = prepareLaterScreens()), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      undo?.();
     };
   }, []);
 }

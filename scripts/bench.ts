@@ -1,5 +1,5 @@
 // `npm run bench`: the web build's first load (bytes and first-screen time beside a trivial Expo
-// page), a returning user's start, sound after "okay", the create, discover and library tabs,
+// page), Lighthouse's mobile figures for it (`web-vitals`), the Android bundle's size, a returning user's start, sound after "okay", the create, discover and library tabs,
 // backend load and media rendering. Everything runs on loopback and stops by itself.
 // `npm run bench -- first-load library` runs only the sections named.
 import { chromium, type Browser } from '@playwright/test';
@@ -14,11 +14,13 @@ import { runFairnessBench } from '../server/bench/fairness';
 import { runLoadBench } from '../server/bench/load';
 import { runSoakBench } from '../server/bench/soak';
 import { runRenderBench } from '../server/bench/render';
+import { runAndroidBundleBench } from './bench/android_bundle';
 import { runCreateTabBench } from './bench/create_tab';
 import { timeDiscoverToFirstTile } from './bench/discover';
 import { describeFirstLoad, median, runFirstLoadBench } from './bench/first_load';
 import { runLibraryBench } from './bench/library';
 import { runReturningStartBench } from './bench/returning_start';
+import { describeWebVitals, runWebVitalsBench } from './bench/web_vitals';
 import { freePort, startBackend } from './lib/backend';
 import { exportWeb } from './lib/web_export';
 import { serveWebExport } from './lib/web_server';
@@ -60,7 +62,7 @@ async function timeOkayToSound(browser: Browser, url: string): Promise<number[]>
   return times;
 }
 
-const SECTIONS = ['first-load', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling', 'backend', 'fairness', 'account-flood', 'soak', 'render'] as const;
+const SECTIONS = ['first-load', 'web-vitals', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling', 'backend', 'fairness', 'account-flood', 'soak', 'render', 'android-bundle'] as const;
 type Section = (typeof SECTIONS)[number];
 
 function chosenSections(args: string[]): Set<Section> {
@@ -69,7 +71,7 @@ function chosenSections(args: string[]): Set<Section> {
   return new Set(args.length > 0 ? (args as Section[]) : SECTIONS);
 }
 
-const BROWSER_SECTIONS: readonly Section[] = ['first-load', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling'];
+const BROWSER_SECTIONS: readonly Section[] = ['first-load', 'web-vitals', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling'];
 
 async function runBrowserSections(sections: Set<Section>): Promise<void> {
   const backendPort = await freePort();
@@ -85,16 +87,20 @@ async function runBrowserSections(sections: Set<Section>): Promise<void> {
   });
 
   // A fast studio: the discover measurement waits for a finished song.
-  const backend = await startBackend({ port: backendPort, host, dataDir, pace: 6 }, true);
-  const web = await serveWebExport(webDir, webPort, host);
+  const backend = await startBackend({ port: backendPort, host, dataDir, pace: 6 }, 'quiet');
+  const web = await serveWebExport(webDir, { port: webPort, host });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    if (sections.has('first-load')) {
+    // The web vitals come with the first-screen figures beside them.
+    if (sections.has('first-load') || sections.has('web-vitals')) {
       const firstLoad = await runFirstLoadBench(browser, webUrl, '[data-testid="tour-button"]');
       for (const line of describeFirstLoad(firstLoad)) console.log(line);
+    }
+    if (sections.has('web-vitals')) {
+      for (const line of describeWebVitals(await runWebVitalsBench(webUrl))) console.log(line);
     }
     if (sections.has('returning-start')) {
       for (const line of await runReturningStartBench(browser, webUrl)) console.log(line);
@@ -118,7 +124,7 @@ async function runBrowserSections(sections: Set<Section>): Promise<void> {
     }
   } finally {
     await browser.close();
-    web.close();
+    await web.close();
     backend.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   }
@@ -162,6 +168,9 @@ async function run(): Promise<void> {
     console.log(
       `soak (30 accounts for 2 minutes, reading once a second, a song every 20 s; samples rendered ahead): ${soak.requests} requests, ${soak.failures} failed (5xx but 503, or unanswered), ${soak.songsRequested} songs accepted and ${soak.studioBusy} turned away while the studio was busy (503); server memory peak ${soak.peakRssMb} MB, ${soak.endRssMb} MB at the end (target ≤ 512 MB)`,
     );
+  }
+  if (sections.has('android-bundle')) {
+    for (const line of runAndroidBundleBench()) console.log(line);
   }
   if (sections.has('render')) {
     const render = await runRenderBench();

@@ -7,3 +7,62 @@ import { loadLaterScreens } from './lazy_screens';
 export function fetchLaterScreensAhead(): void {
   loadLaterScreens().catch(() => undefined);
 }
+
+/** The export names the later pages' chunk in the page (`<meta name="later-code">`); the development server does not. */
+function laterCodeAddress(): string | undefined {
+  return document.querySelector<HTMLMetaElement>('meta[name="later-code"]')?.content || undefined;
+}
+
+/**
+ * Into the browser's cache at the lowest priority, once the page has loaded (the tour's first
+ * picture with it) and is idle, so it takes no bandwidth from the first screen; not run.
+ */
+function prefetchWhenLoaded(address: string): () => void {
+  let idle: number | undefined;
+  const prefetch = () => {
+    idle = requestIdleCallback(() => {
+      const link = document.createElement('link');
+      link.rel = 'prefetch';
+      link.as = 'script';
+      link.href = address;
+      document.head.appendChild(link);
+    });
+  };
+  if (document.readyState === 'complete') prefetch();
+  else window.addEventListener('load', prefetch, { once: true });
+  return () => {
+    window.removeEventListener('load', prefetch);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+// The end of a press, not its start: run between a press and its release, the code would hold the
+// release back past the long-press delay, and the press would be lost.
+const INTERACTIONS = ['pointerup', 'keyup'] as const;
+
+/**
+ * Once the tour's first frame is drawn. The later pages' code is large: running it is a long task
+ * that would hold up the tour's first taps. So it is only fetched ahead, and run once the user has
+ * started through the tour, when the page is next idle; the last page's button, should it come
+ * sooner, asks for it itself. Returns what undoes it.
+ */
+export function prepareLaterScreens(): () => void {
+  const address = laterCodeAddress();
+  const stopPrefetch = address ? prefetchWhenLoaded(address) : () => undefined;
+  let idle: number | undefined;
+  const run = () => {
+    stopListening();
+    idle = requestIdleCallback(() => {
+      loadLaterScreens().catch((error: unknown) => console.log('Could not load part of the app: ' + String(error)));
+    });
+  };
+  const stopListening = () => {
+    for (const name of INTERACTIONS) document.removeEventListener(name, run, true);
+  };
+  for (const name of INTERACTIONS) document.addEventListener(name, run, { capture: true, passive: true });
+  return () => {
+    stopPrefetch();
+    stopListening();
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type Ima
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '../l10n/app_localizations';
+import { tourPictures } from '../pictures';
 import { secureStore } from '../platform/secure_store';
 import { StoreKeys } from '../services/store_keys';
 import { colors, firstRunGradient, fonts } from '../theme';
@@ -19,11 +20,11 @@ interface TourPage {
 }
 
 const pages: TourPage[] = [
-  { titleKey: 'title_create', descriptionKey: 'desc_create', image: require('../../assets/1.png') },
-  { titleKey: 'title_styles', descriptionKey: 'desc_styles', image: require('../../assets/2.png') },
-  { titleKey: 'title_share', descriptionKey: 'desc_share', image: require('../../assets/3.png') },
-  { titleKey: 'title_ai_lyrics', descriptionKey: 'desc_ai_lyrics', image: require('../../assets/4.png') },
-  { titleKey: 'title_templates', descriptionKey: 'desc_templates', image: require('../../assets/5.png') },
+  { titleKey: 'title_create', descriptionKey: 'desc_create', image: tourPictures[0] },
+  { titleKey: 'title_styles', descriptionKey: 'desc_styles', image: tourPictures[1] },
+  { titleKey: 'title_share', descriptionKey: 'desc_share', image: tourPictures[2] },
+  { titleKey: 'title_ai_lyrics', descriptionKey: 'desc_ai_lyrics', image: tourPictures[3] },
+  { titleKey: 'title_templates', descriptionKey: 'desc_templates', image: tourPictures[4] },
 ];
 
 const markLook: MarkLook = { width: 10, color: colors.white54, currentWidth: 24, currentColor: colors.purpleAccent };

@@ -10,6 +10,7 @@ import { colors } from '../theme';
 import { useTopNoticeClearance } from '../widgets/notices';
 import { useScreenState } from '../widgets/use_screen_lifetime';
 import { ShareWithFriendsScreenState } from './share_with_friends_screen_state';
+import { welcomePicture } from '../pictures';
 
 /**
  * Shown once per device, after the first accepted song request: the song is on its way, and would
@@ -24,7 +25,7 @@ export function ShareWithFriendsScreen({ userController }: { userController: Use
   useTopNoticeClearance(closeButtonBottom);
 
   return (
-    <ImageBackground source={require('../../assets/splash_background.png')} resizeMode="cover" style={styles.page} imageStyle={styles.backdrop}>
+    <ImageBackground source={welcomePicture} resizeMode="cover" style={styles.page} imageStyle={styles.backdrop}>
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View testID="share-with-friends" style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}>
         <Pressable

@@ -6,6 +6,7 @@ import { colors, fonts } from '../theme';
 import { noticeBoard } from '../widgets/notices';
 import { useScreenState } from '../widgets/use_screen_lifetime';
 import { SplashScreenState, type SplashFailure, type SplashWait } from './splash_screen_state';
+import { welcomePicture } from '../pictures';
 
 const WAITING_TEXT_KEYS = { network: 'waiting_for_network', service: 'service_not_answering' } as const satisfies Record<Exclude<SplashWait, 'none'>, string>;
 
@@ -30,7 +31,7 @@ export const SplashScreen = observer(function SplashScreen() {
   const state = useScreenState(() => new SplashScreenState(t));
   const { failure, waitingFor } = state;
   return (
-    <ImageBackground source={require('../../assets/splash_background.png')} resizeMode="cover" style={styles.background} imageStyle={styles.backdrop}>
+    <ImageBackground source={welcomePicture} resizeMode="cover" style={styles.background} imageStyle={styles.backdrop}>
       <View style={styles.foot}>
         {waitingFor !== 'none' ? (
           <Text testID="splash-waiting" accessibilityLiveRegion="polite" style={styles.waiting}>

@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { freePort } from '../lib/backend';
-import { serveWebExport } from '../lib/web_server';
+import { precompressExport } from '../lib/precompress';
+import { portOf, serveWebExport } from '../lib/web_server';
 
 const projectRoot = join(__dirname, '..', '..');
 const host = '127.0.0.1';
@@ -72,7 +72,9 @@ async function firstLoadBytes(browser: Browser, url: string, selector: string): 
   for (const response of sameOrigin) {
     const body = await response.body().catch(() => Buffer.alloc(0));
     const kind = kindOf(response);
-    bytesByKind[kind] = (bytesByKind[kind] ?? 0) + body.length;
+    // As it came over the wire: compressed where the server compressed it.
+    const served = (await response.request().sizes().catch(() => undefined))?.responseBodySize ?? body.length;
+    bytesByKind[kind] = (bytesByKind[kind] ?? 0) + served;
     if (kind === 'js') {
       const share = (askedAt.get(response.url()) ?? 0) < shownAt ? js.before : js.after;
       share.files += 1;
@@ -114,7 +116,7 @@ async function coldLoadTime(browser: Browser, url: string, selector: string): Pr
 }
 
 /** Exports a one-text Expo web app with this project's toolchain (its node_modules, its Expo). */
-function exportTrivialPage(workDir: string): string {
+export function exportTrivialPage(workDir: string): string {
   const root = join(workDir, 'trivial');
   mkdirSync(root);
   symlinkSync(join(projectRoot, 'node_modules'), join(root, 'node_modules'), 'dir');
@@ -135,17 +137,17 @@ registerRootComponent(App);
   const output = join(workDir, 'trivial-web');
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', output], { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1' } });
   if (result.status !== 0) throw new Error(`the trivial page's export failed with status ${result.status}`);
+  // Served as the app is: compressed.
+  precompressExport(output);
   return output;
 }
 
 /** `appUrl` serves the app's web export; its first screen is there once `appSelector` is. */
 export async function runFirstLoadBench(browser: Browser, appUrl: string, appSelector: string): Promise<FirstLoadFigures> {
   const workDir = mkdtempSync(join(tmpdir(), 'velmix-first-load-'));
-  const trivialServer = await serveWebExport(exportTrivialPage(workDir), await freePort(), host);
+  const trivialServer = await serveWebExport(exportTrivialPage(workDir), { port: 0, host });
   try {
-    const address = trivialServer.address();
-    if (!address || typeof address === 'string') throw new Error('the trivial page has no port');
-    const trivialUrl = `http://${host}:${address.port}/`;
+    const trivialUrl = `http://${host}:${portOf(trivialServer)}/`;
     const bytes = await firstLoadBytes(browser, appUrl, appSelector);
     // Interleaved, so that a busy moment of the machine falls on both alike.
     const appTimes: number[] = [];
@@ -156,7 +158,7 @@ export async function runFirstLoadBench(browser: Browser, appUrl: string, appSel
     }
     return { ...bytes, appTimes, trivialTimes };
   } finally {
-    trivialServer.close();
+    await trivialServer.close();
     rmSync(workDir, { recursive: true, force: true });
   }
 }
@@ -175,7 +177,7 @@ export function describeFirstLoad(figures: FirstLoadFigures): string[] {
   return [
     `first-load JavaScript: ${kb(figures.jsGzipBytes)} gzip in ${figures.jsFiles} file(s) before the first screen (target <= 350 KB); ${kb(figures.laterJsGzipBytes)} gzip in ${figures.laterJsFiles} file(s) fetched after it, ahead of the pages past it`,
     `first-load bytes until the network is idle: ${kb(figures.totalBytes)} as served (${kinds})`,
-    `first screen: median ${app.toFixed(0)} ms over ${figures.appTimes.length} cold loads [${times(figures.appTimes)}]; trivial Expo page ${trivial.toFixed(0)} ms [${times(figures.trivialTimes)}]; ratio ${(app / trivial).toFixed(2)}x (target <= 1.5x, aim 1.2x)`,
+    `first screen: median ${app.toFixed(0)} ms over ${figures.appTimes.length} cold loads [${times(figures.appTimes)}]; trivial Expo page ${trivial.toFixed(0)} ms [${times(figures.trivialTimes)}]; ratio ${(app / trivial).toFixed(2)}x (target <= 1.2x)`,
     // Each pair loaded back to back: how far one busy moment of the machine moves the ratio.
     `  ratio per pair ${Math.min(...pairRatios).toFixed(2)}–${Math.max(...pairRatios).toFixed(2)} [${pairRatios.map((ratio) => ratio.toFixed(2)).join(', ')}]`,
   ];

@@ -1,6 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess, type IOType } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
+import PinoPretty from 'pino-pretty';
 
 const projectRoot = join(__dirname, '..', '..');
 
@@ -26,11 +27,16 @@ export interface BackendSettings {
  */
 const renderThreads = String(Math.max(1, Math.floor(availableParallelism() / 2)));
 
+/** What becomes of the backend's output: dropped, passed on, or its log lines made readable for a person. */
+export type BackendOutput = 'quiet' | 'inherit' | 'pretty';
+
+const STDOUT: Record<BackendOutput, IOType> = { quiet: 'ignore', inherit: 'inherit', pretty: 'pipe' };
+
 /** Starts the reference backend as a child process and resolves once it answers. */
-export async function startBackend(settings: BackendSettings, quiet = false): Promise<ChildProcess> {
+export async function startBackend(settings: BackendSettings, output: BackendOutput = 'inherit'): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(projectRoot, 'server', 'index.ts')], {
     cwd: projectRoot,
-    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+    stdio: ['ignore', STDOUT[output], 'inherit'],
     env: {
       ...process.env,
       SERVER_PORT: String(settings.port),
@@ -43,7 +49,11 @@ export async function startBackend(settings: BackendSettings, quiet = false): Pr
       STUDIO_RENDER_THREADS: process.env.STUDIO_RENDER_THREADS ?? renderThreads,
     },
   });
-  const url = `http://${settings.host}:${settings.port}/user/me`;
+  // Lines that are not JSON (the address it listens on) pass through as they are.
+  if (output === 'pretty') child.stdout?.pipe(PinoPretty({ translateTime: 'SYS:HH:MM:ss', ignore: 'pid,hostname', singleLine: true }));
+  // Listening on every interface, it answers on loopback too.
+  const probeHost = settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host;
+  const url = `http://${probeHost}:${settings.port}/user/me`;
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the backend exited with status ${child.exitCode}`);

@@ -1,7 +1,8 @@
-// The web build's service worker: Workbox precaches the app shell and every file of the export,
-// so the installed app starts without a network. Nothing else is cached: the backend's answers,
-// the songs' media and the chat page always come from the network, and the app says so itself
-// when they cannot.
+// The web build's service worker: Workbox precaches the app shell and every file of the export
+// that the exported page uses, so the installed app starts without a network. Nothing else is
+// cached: the backend's answers, the songs' media and the chat page always come from the
+// network, and the app says so itself when they cannot. The page registers the worker once it
+// has loaded and is idle, so the precache never competes with the first screen.
 //
 //   npx tsx scripts/lib/service_worker.ts <export folder>
 import { generateSW } from 'workbox-build';
@@ -12,14 +13,15 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 export async function generateServiceWorker(exportDir: string): Promise<{ files: number; bytes: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: exportDir,
-    globPatterns: ['**/*.{html,js,json,css,png,jpg,ico,ttf,woff,woff2}'],
-    // The export's own bookkeeping, not something the app loads.
-    globIgnores: ['metadata.json', '.velmix-build.json', SERVICE_WORKER_FILE, 'workbox-*.js'],
+    globPatterns: ['**/*.{html,js,json,css,png,webp,ico,ttf,woff2}'],
+    // The export's own bookkeeping, not something the app loads; and the whole font files, which
+    // only the development server's page draws with (the exported one has them split, fonts/).
+    globIgnores: ['metadata.json', '.velmix-build.json', SERVICE_WORKER_FILE, 'workbox-*.js', 'assets/node_modules/@expo-google-fonts/**'],
     swDest: `${exportDir}/${SERVICE_WORKER_FILE}`,
     // The main bundle is larger than Workbox's 2 MB default.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // Bundles and assets carry their content hash in their names; only the others need a revision.
-    dontCacheBustURLsMatching: /^(_expo\/static\/|assets\/.*\.[0-9a-f]{32}\.)/,
+    // Bundles, assets and fonts carry their content hash in their names; only the others need a revision.
+    dontCacheBustURLsMatching: /^(_expo\/static\/|(assets|fonts)\/.*\.[0-9a-f]{32}[.@])/,
     // Any address of the app opens the app, offline too.
     navigateFallback: '/index.html',
     cleanupOutdatedCaches: true,

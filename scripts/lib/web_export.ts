@@ -2,9 +2,31 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync, writeFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { precompressExport } from './precompress';
+
 const projectRoot = join(__dirname, '..', '..');
-const sources = ['lib', 'assets', 'public', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/lib/service_worker.ts'];
+// What goes into an export: the app, and the steps that finish it.
+const sources = [
+  'lib',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  ...['service_worker', 'web_page', 'web_fonts', 'precompress'].map((step) => `scripts/lib/${step}.ts`),
+];
 const STAMP = '.velmix-build.json';
+
+function step(name: string, args: string[], env: NodeJS.ProcessEnv): void {
+  const result = spawnSync('npx', args, { cwd: projectRoot, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (result.status === 0) return;
+  process.stderr.write(result.stdout + result.stderr);
+  throw new Error(`${name} failed with status ${result.status}`);
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 function newestChange(path: string): number {
   const info = statSync(path);
@@ -13,8 +35,10 @@ function newestChange(path: string): number {
 }
 
 /**
- * Exports the web build into `outputDir` with the given EXPO_PUBLIC_* settings baked in, and its
- * service worker beside it, unless an export made from the same sources and settings is already there.
+ * Exports the web build into `outputDir` with the given EXPO_PUBLIC_* settings baked in, its
+ * fonts and page finished (web_page), its service worker beside it and brotli and gzip copies of
+ * its text files, unless an export made
+ * from the same sources and settings is already there.
  */
 export function exportWeb(outputDir: string, settings: Record<string, string>): void {
   const stampFile = join(outputDir, STAMP);
@@ -25,14 +49,13 @@ export function exportWeb(outputDir: string, settings: Record<string, string>): 
     const changedSince = sources.some((source) => newestChange(join(projectRoot, source)) > builtAt);
     if (stamp === wanted && !changedSince) return;
   }
-  console.log(`Exporting the web app to ${outputDir} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
-    cwd: projectRoot,
-    stdio: 'inherit',
-    env: { ...process.env, ...settings, CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-  const worker = spawnSync('npx', ['tsx', join(__dirname, 'service_worker.ts'), outputDir], { cwd: projectRoot, stdio: 'inherit' });
-  if (worker.status !== 0) throw new Error(`the service worker could not be generated (status ${worker.status})`);
+  console.log(`Exporting the web app to ${outputDir} (a minute or two) ...`);
+  const startedAt = Date.now();
+  // Each step's own output is shown only when it fails: a working export is one line.
+  step('expo export', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], { ...process.env, ...settings, CI: '1' });
+  step('the page', ['tsx', join(__dirname, 'web_page.ts'), outputDir], process.env);
+  step('the service worker', ['tsx', join(__dirname, 'service_worker.ts'), outputDir], process.env);
+  const compressed = precompressExport(outputDir);
+  console.log(`Exported in ${((Date.now() - startedAt) / 1000).toFixed(0)} s; ${compressed.files} text files ${kb(compressed.bytes)}, ${kb(compressed.brotliBytes)} brotli`);
   writeFileSync(stampFile, wanted);
 }

@@ -1,0 +1,110 @@
+// The export's index.html, finished after `expo export`: what the first screen needs is named in
+// the page itself, so the browser asks for it while the code is still on its way.
+//
+//   - the fonts' @font-face rules (web_fonts), and a preload of the Latin letters of the faces the
+//     tour's first page draws in, so its text shows in its own face from the first paint;
+//   - a preload of the tour's first picture, at high priority, in the size the screen will take;
+//   - the texts of the browser's language, preloaded by a line of script (else the app would ask
+//     for them only once its code has run);
+//   - the address of the later pages' chunk, which the app fetches once the tour is drawn.
+//
+//   npx tsx scripts/lib/web_page.ts <export folder>
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { writeWebFonts, type WebFontFile } from './web_fonts';
+
+/** The faces of the tour's title, text and button (lib/theme.ts: heading, body, button). */
+const FIRST_SCREEN_FACES = ['Montserrat_700Bold', 'Roboto_400Regular', 'OpenSans_600SemiBold'];
+
+/** Where Metro puts the app's own pictures in the export. */
+const PICTURES_FOLDER = 'assets/assets/web';
+const FIRST_PICTURE = 'tour-1';
+
+/** The chunk that `import('./later_screens')` becomes. */
+const LATER_CHUNK = /^later_screens-[0-9a-f]{32}\.js$/;
+const CHUNKS_FOLDER = '_expo/static/js/web';
+
+function fontPreloads(files: WebFontFile[]): string[] {
+  return files
+    .filter((file) => file.script === 'latin' && FIRST_SCREEN_FACES.includes(file.face))
+    .map((file) => `<link rel="preload" href="${file.path}" as="font" type="font/woff2" crossorigin>`);
+}
+
+/**
+ * The app takes the copy whose pixel ratio is nearest the screen's (lib/pictures.web.ts), so each
+ * copy is preloaded for the screens that take it, split halfway between two ratios.
+ */
+function picturePreloads(exportDir: string): string[] {
+  const pattern = new RegExp(`^${FIRST_PICTURE}-(\\d)x\\.[0-9a-f]{32}\\.webp$`);
+  const copies = readdirSync(join(exportDir, PICTURES_FOLDER))
+    .flatMap((name) => {
+      const match = pattern.exec(name);
+      return match ? [{ name, scale: Number(match[1]) }] : [];
+    })
+    .sort((a, b) => a.scale - b.scale);
+  if (copies.length === 0) throw new Error(`the export has no ${FIRST_PICTURE} picture in ${PICTURES_FOLDER}`);
+  // A tie goes to the smaller copy, as the image decides it.
+  const halfway = (index: number) => ((copies[index]?.scale ?? 0) + (copies[index + 1]?.scale ?? 0)) / 2;
+  return copies.map(({ name }, index) => {
+    const media = [
+      index > 0 ? `(min-resolution: ${halfway(index - 1) + 0.001}dppx)` : '',
+      index < copies.length - 1 ? `(max-resolution: ${halfway(index)}dppx)` : '',
+    ]
+      .filter(Boolean)
+      .join(' and ');
+    return `<link rel="preload" href="/${PICTURES_FOLDER}/${name}" as="image" fetchpriority="high"${media ? ` media="${media}"` : ''}>`;
+  });
+}
+
+/** The chunk of each language's texts (lib/lang/<language>.json): `en-<hash>.js`. */
+const TEXTS_CHUNK = /^([a-z]{2})-[0-9a-f]{32}\.js$/;
+
+/**
+ * Preloads the texts the app will take: those of the browser's first language by its language
+ * code, English when the app has none in it (lib/l10n/locale.ts, resolveLocale).
+ */
+function textsPreload(exportDir: string): string {
+  const chunks: Record<string, string> = {};
+  for (const name of readdirSync(join(exportDir, CHUNKS_FOLDER))) {
+    const language = TEXTS_CHUNK.exec(name)?.[1];
+    if (language) chunks[language] = `/${CHUNKS_FOLDER}/${name}`;
+  }
+  if (!chunks.en) throw new Error(`the export has no English texts in ${CHUNKS_FOLDER}`);
+  return `<script>(function(){var c=${JSON.stringify(chunks)};var l=((navigator.languages||[])[0]||navigator.language||'').toLowerCase().split(/[-_]/)[0];var k=document.createElement('link');k.rel='preload';k.as='script';k.href=c[l]||c.en;document.head.appendChild(k)})()</script>`;
+}
+
+function laterChunkAddress(exportDir: string): string {
+  const chunk = readdirSync(join(exportDir, CHUNKS_FOLDER)).find((name) => LATER_CHUNK.test(name));
+  if (!chunk) throw new Error(`the export has no later pages' chunk in ${CHUNKS_FOLDER}`);
+  return `/${CHUNKS_FOLDER}/${chunk}`;
+}
+
+/** Writes the fonts and finishes index.html; returns the font files written. */
+export async function finishWebPage(exportDir: string): Promise<WebFontFile[]> {
+  const fonts = await writeWebFonts(exportDir);
+  const head = [
+    `<style id="app-font-faces">\n${fonts.css}\n</style>`,
+    ...fontPreloads(fonts.files),
+    ...picturePreloads(exportDir),
+    textsPreload(exportDir),
+    `<meta name="later-code" content="${laterChunkAddress(exportDir)}">`,
+  ];
+  const page = join(exportDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  writeFileSync(page, html.replace('</head>', `${head.join('\n')}\n</head>`));
+  return fonts.files;
+}
+
+if (require.main === module) {
+  const exportDir = process.argv[2];
+  if (!exportDir) throw new Error('usage: web_page.ts <export folder>');
+  finishWebPage(exportDir).then(
+    (files) => console.log(`Fonts: ${files.length} files, ${(files.reduce((sum, file) => sum + file.bytes, 0) / 1024).toFixed(0)} KB`),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
