@@ -57,7 +57,7 @@ export const InputField = observer(function InputField({
   children,
 }: InputFieldProps) {
   const [isFocused, setFocused] = useState(false);
-  const direction = useWrittenFieldDirection();
+  const direction = useWrittenFieldDirection(controller.text);
   const isMultiline = maxLines > 1;
   const height = maxLines * LINE_HEIGHT + 2 * VERTICAL_PADDING + footerSpace;
   return (
