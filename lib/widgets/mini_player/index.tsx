@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useT } from '../../l10n/app_localizations';
+import { keyboard } from '../../platform/keyboard';
 import { onLifecycleChange } from '../../platform/lifecycle';
 import { find } from '../../registry';
 import { PlayerController } from '../../services/player_controller';
@@ -140,6 +141,8 @@ export const MiniPlayer = observer(function MiniPlayer() {
   const [controller] = useState(() => find(PlayerController));
   const [_isVideoSheetOpen, setVideoSheetOpen] = useState(false);
   const [isLyricsSheetOpen, setLyricsSheetOpen] = useState(false);
+  // Out of the way of the field being typed into while the keyboard is up; still playing.
+  const isKeyboardShown = keyboard.useIsKeyboardShown();
   // Read by the lifecycle listener, which is set up once.
   const isVideoSheetOpen = useRef(_isVideoSheetOpen);
   useEffect(() => {
@@ -185,7 +188,7 @@ export const MiniPlayer = observer(function MiniPlayer() {
   return (
     <>
       <GestureDetector gesture={swipeUp}>
-        <View testID="mini-player" style={styles.panel}>
+        <View testID="mini-player" style={[styles.panel, isKeyboardShown && styles.hidden]}>
           <View style={styles.handle} />
           <View style={styles.row}>
             <SongButton controller={controller} onOpenLyrics={showLyricsBottomSheet} />
@@ -221,6 +224,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
+  hidden: { display: 'none' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.white, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   song: { flex: 1, flexDirection: 'row', alignItems: 'center' },
