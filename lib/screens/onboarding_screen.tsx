@@ -30,12 +30,14 @@ const markLook: MarkLook = { width: 10, color: colors.white54, currentWidth: 24,
 
 /**
  * Material's "play arrow" (a triangle 11 wide and 14 tall in a 24-point box), drawn with borders:
- * the tour loads no icon font for its one icon, and the icon shows with the label.
+ * the tour loads no icon font for its one icon, and the icon shows with the label. Media controls
+ * point right in every language: the triangle is drawn pointing down, between two equal side
+ * borders that a right-to-left layout may swap, and turned a quarter, which no layout mirrors.
  */
-function PlayArrow() {
+export function PlayArrow() {
   return (
     <View style={styles.playBox}>
-      <View style={styles.playTriangle} />
+      <View testID="play-triangle" style={styles.playTriangle} />
     </View>
   );
 }
@@ -159,16 +161,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 6,
   },
-  playBox: { width: 24, height: 24, justifyContent: 'center', paddingLeft: 8 },
+  playBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   playTriangle: {
     width: 0,
     height: 0,
-    borderLeftWidth: 11,
-    borderTopWidth: 7,
-    borderBottomWidth: 7,
-    borderLeftColor: colors.white,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
+    borderTopWidth: 11,
+    borderLeftWidth: 7,
+    borderRightWidth: 7,
+    borderTopColor: colors.white,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    transform: [{ rotate: '-90deg' }],
   },
   buttonLabel: { color: colors.white, ...fonts.button, fontSize: 18, textAlign: 'center', flexShrink: 1 },
 });
