@@ -8,6 +8,7 @@ import { secureStore } from '../platform/secure_store';
 import { StoreKeys } from '../services/store_keys';
 import { colors, firstRunGradient, fonts } from '../theme';
 import { FittedText } from '../widgets/fitted_text';
+import { useBottomNoticeClearance } from '../widgets/notice_clearance';
 import { PageView, type PageViewHandle } from '../widgets/page_view';
 import { IndicatorMark } from '../widgets/page_view/indicator_mark';
 import type { MarkLook } from '../widgets/page_view/page_view_props';
@@ -76,6 +77,8 @@ export function OnboardingScreen({ onFinished }: OnboardingScreenProps) {
   const { width, height } = useWindowDimensions();
   const pager = useRef<PageViewHandle>(null);
   const [_currentPage, setCurrentPage] = useState(0);
+  // A notice that outlives the page before (an account deleted) shows above the button.
+  const clearOfNotices = useBottomNoticeClearance();
 
   useEffect(() => {
     // Written as soon as the tour starts: leaving half-way still counts as having seen it. The
@@ -129,15 +132,17 @@ export function OnboardingScreen({ onFinished }: OnboardingScreenProps) {
           ))}
         </View>
         <View style={{ height: height * 0.02 }} />
-        <Pressable
-          accessibilityRole="button"
-          testID="tour-button"
-          onPress={onButtonPressed}
-          style={[styles.button, { marginHorizontal: width * 0.1 }]}
-        >
-          <FittedText style={styles.buttonLabel}>{t(isLastPage ? 'try_now' : 'next')}</FittedText>
-          {isLastPage ? <PlayArrow /> : null}
-        </Pressable>
+        <View {...clearOfNotices}>
+          <Pressable
+            accessibilityRole="button"
+            testID="tour-button"
+            onPress={onButtonPressed}
+            style={[styles.button, { marginHorizontal: width * 0.1 }]}
+          >
+            <FittedText style={styles.buttonLabel}>{t(isLastPage ? 'try_now' : 'next')}</FittedText>
+            {isLastPage ? <PlayArrow /> : null}
+          </Pressable>
+        </View>
         <View style={{ height: height * 0.01 }} />
       </SafeAreaView>
     </LinearGradient>

@@ -11,6 +11,7 @@ import { find } from '../../registry';
 import { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
 import { CoverImage } from '../cover_image';
+import { useBottomNoticeClearance } from '../notice_clearance';
 import { showNotice } from '../notices';
 import { WrittenText } from '../written_text';
 import { IconButton } from './icon_button';
@@ -143,6 +144,7 @@ export const MiniPlayer = observer(function MiniPlayer() {
   const [isLyricsSheetOpen, setLyricsSheetOpen] = useState(false);
   // Out of the way of the field being typed into while the keyboard is up; still playing.
   const isKeyboardShown = keyboard.useIsKeyboardShown();
+  const clearOfNotices = useBottomNoticeClearance(!isKeyboardShown);
   // Read by the lifecycle listener, which is set up once.
   const isVideoSheetOpen = useRef(_isVideoSheetOpen);
   useEffect(() => {
@@ -188,7 +190,7 @@ export const MiniPlayer = observer(function MiniPlayer() {
   return (
     <>
       <GestureDetector gesture={swipeUp}>
-        <View testID="mini-player" style={[styles.panel, isKeyboardShown && styles.hidden]}>
+        <View testID="mini-player" {...clearOfNotices} style={[styles.panel, isKeyboardShown && styles.hidden]}>
           <View style={styles.handle} />
           <View style={styles.row}>
             <SongButton controller={controller} onOpenLyrics={showLyricsBottomSheet} />
