@@ -21,7 +21,10 @@ test('the tour and the welcome page have no critical or serious finding', async 
   await page.goto('/');
   await expect(page.getByTestId('tour-button')).toHaveText(en('next'));
   expect(await seriousFindings(page)).toEqual([]);
-  for (let step = 0; step < 5; step++) await page.getByTestId('tour-button').click();
+  const tourButton = page.getByTestId('tour-button');
+  for (let step = 0; step < 4; step++) await tourButton.click();
+  await expect(tourButton).toContainText(en('try_now'));
+  await tourButton.click();
   await expect(page.getByTestId('volume-dialog')).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
   await page.keyboard.press('Escape');
