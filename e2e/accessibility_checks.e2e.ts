@@ -9,8 +9,14 @@ import { stringTable } from './strings';
 
 const en = stringTable('en');
 
-/** The critical and serious findings on the page as it is now: rule, impact and the first elements. */
+/**
+ * The critical and serious findings on the page once its transitions are over (a dialog half
+ * faded in has text of too little contrast): rule, impact and the first elements.
+ */
 async function seriousFindings(page: Page): Promise<string[]> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity).length))
+    .toBe(0);
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
@@ -28,6 +34,7 @@ test('the tour and the welcome page have no critical or serious finding', async 
   await expect(page.getByTestId('volume-dialog')).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
   await page.keyboard.press('Escape');
+  await expect(page.getByTestId('volume-dialog')).toHaveCount(0);
   await expect(page.getByText(en('welcome_message'))).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { config } from '../../config';
 import { UserController } from '../../controllers/user_controller';
@@ -96,6 +97,8 @@ it.each([
   const card = screen.getByTestId('genre-card-Hip-Hop');
   expect(card).toHaveTextContent(t('hip_hop'));
   expect(card.props.accessibilityLabel).toBe(t('hip_hop'));
+  // The picture has the same text alternative.
+  expect(within(card).UNSAFE_getByType(Image).props.accessibilityLabel).toBe(t('hip_hop'));
   fireEvent.press(card);
   expect(screen.getByTestId('songs-header')).toHaveTextContent(`${t('hip_hop')} ${t('songs')}`);
   expect(screen.getAllByTestId('loading-tile')).toHaveLength(6);

@@ -29,7 +29,7 @@ function _buildTipCard({ text, isLast, isRtl, onPress, index, isCurrent }: TipCa
   const pointsBack = isLast !== isRtl;
   const arrow = <MaterialIcons name={pointsBack ? 'arrow-back' : 'arrow-forward'} size={20} color={colors.lightGrey} />;
   return (
-    <Pressable testID={`tip-card-${index}`} accessibilityRole="button" focusable={isCurrent} onPress={onPress} style={styles.card}>
+    <Pressable testID={`tip-card-${index}`} accessibilityRole="button" tabIndex={isCurrent ? 0 : -1} onPress={onPress} style={styles.card}>
       {isLast ? arrow : bulb}
       <Text style={styles.text} numberOfLines={3}>
         {text}
