@@ -35,8 +35,8 @@ export const GenreCard = memo(function GenreCard({ name, onPress }: GenreCardPro
             <MaterialIcons name={artwork.icon} size={96} color="rgba(255,255,255,0.22)" style={styles.watermark} />
           </LinearGradient>
         ) : (
-          // The picture's text alternative in a browser; inside a button named the same, read once.
-          <Image source={{ uri: genrePictureUrl(name) }} accessibilityLabel={label} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setPictureFailed(true)} />
+          // A backdrop inside a button named by the genre: an empty text alternative, passed by screen readers.
+          <Image source={{ uri: genrePictureUrl(name) }} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setPictureFailed(true)} />
         )}
         <LinearGradient colors={['rgba(0,0,0,0.1)', 'rgba(0,0,0,0.6)']} style={StyleSheet.absoluteFill} />
         <Text style={styles.name} numberOfLines={2}>

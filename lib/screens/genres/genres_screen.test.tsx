@@ -97,8 +97,8 @@ it.each([
   const card = screen.getByTestId('genre-card-Hip-Hop');
   expect(card).toHaveTextContent(t('hip_hop'));
   expect(card.props.accessibilityLabel).toBe(t('hip_hop'));
-  // The picture has the same text alternative.
-  expect(within(card).UNSAFE_getByType(Image).props.accessibilityLabel).toBe(t('hip_hop'));
+  // Its picture is a backdrop: an empty text alternative, passed by screen readers.
+  expect(within(card).UNSAFE_getByType(Image).props.accessibilityLabel).toBe('');
   fireEvent.press(card);
   expect(screen.getByTestId('songs-header')).toHaveTextContent(`${t('hip_hop')} ${t('songs')}`);
   expect(screen.getAllByTestId('loading-tile')).toHaveLength(6);
