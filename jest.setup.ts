@@ -58,7 +58,7 @@ jest.mock('./lib/platform/layout_direction', () => ({
 
 // Written words as they were written: the screens' tests find texts by what the user typed.
 jest.mock('./lib/platform/text_direction', () => ({
-  textDirection: { props: () => ({}), shown: (text: string) => text, fieldAlignment: {} },
+  textDirection: { props: () => ({}), shown: (text: string) => text, fieldAlignment: () => ({}) },
 }));
 // ---- links and the live-chat web view ----
 jest.mock('./lib/platform/links', () => {

@@ -52,7 +52,7 @@ test('generated lyrics, a title and two random styles make a song the backend ta
   await expectLibraryTab(page);
 });
 
-test('a pasted text of 3500 characters is cut at 3000', async ({ page, context }) => {
+test('a pasted text of 3500 characters is cut at 3000, the user is told, and the count sits on a line of its own below the text', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openAdvancedMode(page);
   const text = 'la '.repeat(1200).slice(0, 3500);
@@ -60,7 +60,10 @@ test('a pasted text of 3500 characters is cut at 3000', async ({ page, context }
   await page.getByTestId('lyrics-field').click();
   await page.keyboard.press('Control+V');
   await expect(page.getByTestId('lyrics-field')).toHaveValue(text.slice(0, 3000));
+  await expect(page.getByTestId('notice-top')).toContainText(en('lyrics_cut'));
   await expect(page.getByTestId('lyrics-counter')).toHaveText('3000/3000');
+  const field = (await page.getByTestId('lyrics-field').boundingBox())!;
+  expect((await page.getByTestId('lyrics-counter').boundingBox())!.y).toBeGreaterThanOrEqual(field.y + field.height - 1);
   await page.keyboard.type('more');
   await expect(page.getByTestId('lyrics-counter')).toHaveText('3000/3000');
 });

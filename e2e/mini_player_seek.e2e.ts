@@ -57,3 +57,58 @@ test("after a new song's request has slid the library in, a tap on the middle of
   await page.mouse.up();
   await expect.poll(async () => Math.abs((await seeks(page)).at(-1)! / duration - 3 / 4)).toBeLessThan(0.1);
 });
+
+/** Signs in, makes a song and plays it from the library; resolves with the mini player's slider. */
+async function playASong(page: Page, backendUrl: string, isMobile: boolean): Promise<Locator> {
+  const token = await signIn(page);
+  const [song] = await makeSong(backendUrl, token, { title: 'Tide Tables', tags: 'ambient, sea' });
+  await press(page.getByTestId('tab-library'), isMobile);
+  await press(page.getByTestId('song-card').filter({ hasText: song!.title }).first().getByTestId('song-title'), isMobile);
+  await expect(page.getByTestId('mini-player-title')).toHaveText(song!.title);
+  await expect.poll(async () => (await audioTimes(page)).time).toBeGreaterThan(0.5);
+  return page.getByRole('slider', { name: en('a11y_song_progress') });
+}
+
+test('the slider tells its place and length, and arrow, page, home and end keys seek the song', async ({ page, backendUrl, isMobile }) => {
+  const slider = await playASong(page, backendUrl, isMobile);
+  // Held past its first second, so that Home moves it.
+  await expect.poll(async () => (await audioTimes(page)).time).toBeGreaterThan(1.5);
+  await press(page.getByTestId('mini-player-pause'), isMobile);
+  const { duration } = await audioTimes(page);
+  const end = Math.trunc(duration);
+  await expect(slider).toHaveAttribute('aria-valuemin', '0');
+  await expect(slider).toHaveAttribute('aria-valuemax', String(end));
+  await noteSeeks(page);
+  await slider.focus();
+  const expected: number[] = [];
+  for (const [key, place] of [
+    ['Home', 0],
+    ['ArrowRight', Math.min(5, end)],
+    ['ArrowUp', Math.min(10, end)],
+    ['ArrowLeft', Math.min(5, end)],
+    ['PageUp', Math.min(35, end)],
+    ['PageDown', Math.max(Math.min(35, end) - 30, 0)],
+    ['End', end],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(slider).toHaveAttribute('aria-valuenow', String(place));
+    if (place !== expected.at(-1)) expected.push(place);
+    await expect.poll(async () => (await seeks(page)).map(Math.round)).toEqual(expected);
+  }
+});
+
+test('a tap near either end of the track sends the song to its start or to its end', async ({ page, backendUrl, isMobile }) => {
+  const slider = await playASong(page, backendUrl, isMobile);
+  const { duration } = await audioTimes(page);
+  const box = (await slider.boundingBox())!;
+  await noteSeeks(page);
+  // The track starts and ends 16 px inside the slider, where the thumb is drawn whole.
+  for (const [x, place] of [
+    [16 + 2, 0],
+    [box.width - 16 - 2, Math.trunc(duration)],
+  ] as const) {
+    const position = { x, y: box.height / 2 };
+    await (isMobile ? slider.tap({ position }) : slider.click({ position }));
+    await expect.poll(async () => (await seeks(page)).map(Math.round).at(-1)).toBe(place);
+  }
+});

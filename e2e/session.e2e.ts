@@ -197,7 +197,7 @@ for (const { locale, language, direction } of [
 ]) {
   test.describe(`with the browser in ${locale}`, () => {
     test.use({ locale });
-    test(`the app speaks ${language} and lays out ${direction}`, async ({ page }) => {
+    test(`the app and its document speak ${language} and lay out ${direction}`, async ({ page }) => {
       const t = stringTable(language);
       await page.goto('/');
       await expect(page.getByTestId('tour-button')).toHaveText(t('next'));
@@ -207,6 +207,9 @@ for (const { locale, language, direction } of [
       await expect(appRoot).toHaveCount(1);
       await expect(appRoot).toHaveAttribute('dir', direction);
       await expect(appRoot).toHaveAttribute('lang', new RegExp(`^${language}(-|$)`));
+      // The document too: a screen reader picks its voice by the document's language.
+      await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${language}(-|$)`));
+      await expect(page.locator('html')).toHaveAttribute('dir', direction);
       await page.getByTestId('tour-button').click();
       await expect(page.getByText(t('title_styles'))).toBeInViewport({ ratio: 1 });
       await writeSecureEntries(page, pastFirstRun);

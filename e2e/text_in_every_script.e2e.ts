@@ -4,7 +4,7 @@ import { makeSong, signIn } from './app_session';
 import { expect, test } from './fixtures';
 import { stringTable } from './strings';
 
-// Text in the nine languages' scripts: laid out in the app's direction, drawn in a sans-serif face
+// Text in the nine languages' scripts: laid out in the direction of its letters, drawn in a sans-serif face
 // of the style's own weight, and broken at the ends of lines where the language breaks.
 
 /** How an element lays its text out: direction and alignment as the browser computed them. */
@@ -37,43 +37,68 @@ function firstLineEdges(target: Locator, firstLine: string): Promise<{ left: num
   }, firstLine);
 }
 
+/** Laid out left to right, its lines starting at the left edge. */
+async function expectLeftToRight(target: Locator): Promise<void> {
+  const { direction, textAlign } = await layoutOf(target);
+  expect(direction).toBe('ltr');
+  expect(['start', 'left']).toContain(textAlign);
+}
+
+/** Where the last character of an element's text is drawn: at the right or the left end of the text. */
+function lastCharacterEnd(target: Locator): Promise<'right' | 'left'> {
+  return target.evaluate((element) => {
+    const node = Array.from(element.childNodes).find((child) => child.nodeType === Node.TEXT_NODE)!;
+    const length = node.textContent!.length;
+    const range = document.createRange();
+    range.setStart(node, 0);
+    range.setEnd(node, length);
+    const text = range.getBoundingClientRect();
+    range.setStart(node, length - 1);
+    const last = range.getBoundingClientRect();
+    return Math.abs(last.right - text.right) < 1 ? 'right' : 'left';
+  });
+}
+
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar' });
 
-  test('lyrics that begin with "[Verse]" and a song\'s Latin styles are laid out right to left, at the edge of its Arabic title', async ({ page, backendUrl }) => {
+  test('lyrics that begin with "[Verse]" stay right to left; a Latin title and Latin styles run left to right, the title\'s "!" at its end', async ({ page, backendUrl }) => {
     const token = await signIn(page);
-    const title = 'ليل المدينة';
+    const title = 'Night Drive!';
     await makeSong(backendUrl, token, { title, tags: 'synthwave pop', lyrics: '[Verse]\nأضواء المدينة تخفت ببطء.\n[Chorus]\nيا ليل، لا تنتهِ!' });
     await page.getByTestId('tab-library').click();
     const card = page.getByTestId('song-card').first();
     await expect(card.getByTestId('song-title')).toHaveText(title);
-    for (const text of ['song-title', 'song-subtitle']) await expectRightToLeft(card.getByTestId(text));
+    for (const text of ['song-title', 'song-subtitle']) await expectLeftToRight(card.getByTestId(text));
+    expect(await lastCharacterEnd(card.getByTestId('song-title'))).toBe('right');
 
     await card.getByTestId('song-card-body').click();
     await page.getByTestId('mini-player-song').click();
     const sheet = page.getByTestId('lyrics-sheet');
     await expect(sheet.getByTestId('lyrics-text')).toContainText('[Verse]');
-    for (const text of ['lyrics-title', 'lyrics-tags', 'lyrics-text']) await expectRightToLeft(sheet.getByTestId(text));
+    await expectRightToLeft(sheet.getByTestId('lyrics-text'));
+    for (const text of ['lyrics-title', 'lyrics-tags']) await expectLeftToRight(sheet.getByTestId(text));
+    expect(await lastCharacterEnd(sheet.getByTestId('lyrics-title'))).toBe('right');
 
-    // The Latin first line ends at the right edge, as the Arabic title and the Latin styles do.
+    // The Latin first line of the lyrics ends at the right edge, where their Arabic lines start.
     const verse = await firstLineEdges(sheet.getByTestId('lyrics-text'), '[Verse]');
-    const styles = await firstLineEdges(sheet.getByTestId('lyrics-tags'), 'synthwave pop');
-    const heading = await firstLineEdges(sheet.getByTestId('lyrics-title'), title);
-    for (const line of [verse, styles, heading]) {
-      expect(line.boxRight - line.right).toBeLessThan(2);
-      expect(line.left - line.boxLeft).toBeGreaterThan(line.boxRight - line.right);
-    }
+    expect(verse.boxRight - verse.right).toBeLessThan(2);
+    expect(verse.left - verse.boxLeft).toBeGreaterThan(verse.boxRight - verse.right);
   });
 
-  test('the advanced mode\'s fields and their hints are laid out right to left, whatever is typed into them', async ({ page }) => {
+  test('the advanced mode\'s fields and their hints are laid out right to left, and what is typed runs in the direction of its own letters', async ({ page }) => {
     await signIn(page);
     await page.getByTestId('mode-advanced').click();
     await page.getByTestId('add-style').click();
-    const fields = ['lyrics-field', 'custom-style-field', 'title-field'].map((id) => page.getByTestId(id));
-    for (const field of fields) await expectRightToLeft(field);
-    await fields[2]!.fill('Summer Nights');
-    await fields[0]!.fill('[Verse]\nأضواء المدينة');
-    for (const field of fields) await expectRightToLeft(field);
+    const [lyrics, style, title] = ['lyrics-field', 'custom-style-field', 'title-field'].map((id) => page.getByTestId(id));
+    for (const field of [lyrics!, style!, title!]) await expectRightToLeft(field);
+    await title!.click();
+    await page.keyboard.type('Summer Nights');
+    await lyrics!.click();
+    await page.keyboard.type('[Verse]\nأضواء المدينة');
+    await expectLeftToRight(title!);
+    await expectRightToLeft(lyrics!);
+    await expectRightToLeft(style!);
   });
 });
 

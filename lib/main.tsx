@@ -76,6 +76,11 @@ interface AppLanguage {
   isDirectionReady: boolean;
 }
 
+/** The locale as a language tag ("ar-SA"). */
+function languageTag(locale: AppLocale): string {
+  return localeName(locale).replace('_', '-');
+}
+
 /**
  * Prepared after the start-up sequence (on Android taking a direction in restarts the app, which
  * must not cut the notification prompt short), from a table fetched since the bundle ran
@@ -83,7 +88,7 @@ interface AppLanguage {
  */
 async function prepareLanguage(): Promise<AppLanguage> {
   const locale = resolveLocale(deviceLocale());
-  const [localizations, direction] = await Promise.all([_AppLocalizationsDelegate.load(locale), layoutDirection.apply(isRightToLeft(locale))]);
+  const [localizations, direction] = await Promise.all([_AppLocalizationsDelegate.load(locale), layoutDirection.apply(isRightToLeft(locale), languageTag(locale))]);
   return { locale, localizations, isDirectionReady: direction === 'ready' };
 }
 
@@ -159,7 +164,7 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding, language }: MyAppP
   if (!isDirectionReady || !areFontsReady) return <View style={styles.root} />;
   return (
     <GestureRoot style={styles.root}>
-      <View style={styles.root} {...layoutDirection.rootProps(rtl, localeName(locale).replace('_', '-'))}>
+      <View style={styles.root} {...layoutDirection.rootProps(rtl, languageTag(locale))}>
         <keyboard.KeyboardRoot>
         {/* The insets the app started with, so that the first screen is drawn in the first pass
             rather than after the insets have been measured. */}

@@ -82,6 +82,26 @@ describe('sample tables', () => {
     }
   });
 
+  it.each([
+    ['ar', sampleSongsAr, /\p{Script=Arabic}/u],
+    ['ko', sampleSongsKo, /\p{Script=Hangul}/u],
+    ['ru', sampleSongsRu, /\p{Script=Cyrillic}/u],
+  ])('write the styles of the "%s" samples in their language, as their titles are', (_language, table, script) => {
+    for (const { title, tags } of table()) {
+      for (const text of [title, tags]) expect([...text].filter((character) => /\p{L}/u.test(character) && !script.test(character))).toEqual([]);
+    }
+  });
+
+  it('write no sample\'s styles in English outside the English table', () => {
+    const englishStyles = new Set(sampleSongsEn().map((song) => song.tags));
+    const styleWords = (tags: string) => tags.toLowerCase().split(/[\s,]+/);
+    const englishWords = new Set(['upbeat', 'summer', 'guitar', 'strings', 'emotional', 'drums', 'ballad', 'night', 'romantic', 'energetic']);
+    for (const song of tables.filter(([language]) => language !== 'en').flatMap(([, table]) => [...table()])) {
+      expect(englishStyles.has(song.tags)).toBe(false);
+      expect(styleWords(song.tags).filter((word) => englishWords.has(word))).toEqual([]);
+    }
+  });
+
   it('keep exactly one instrumental, in the French table', () => {
     const instrumentals = allSamples().filter((song) => song.lyric === '[Instrumental]');
     expect(instrumentals).toHaveLength(1);

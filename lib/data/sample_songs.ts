@@ -2,8 +2,9 @@ import { config } from '../config';
 import { type AppLocale, canonicalLanguageCode } from '../l10n/locale';
 import { Song } from '../models/song';
 
-// Songs the generation service made for the welcome page, one table per language. Only the
-// text lives here: the covers, audio and video are named after the clip id on the media host.
+// Songs the generation service made for the welcome page, one table per language, every text in
+// its language (styles too). Only the text lives here: the covers, audio and video are named
+// after the clip id on the media host.
 
 interface SampleContent {
   readonly songId: string;
@@ -173,7 +174,7 @@ const ar: readonly SampleContent[] = [
     songId: '0d0fd621-09ca-4473-8120-ba68657b2157',
     title: 'ليالي القمر',
     gptDescriptionPrompt: 'أغنية بوب عربية رومانسية بأنغام العود عن سهرات الصيف تحت ضوء القمر مع من نحب.',
-    tags: 'arabic pop romantic oud strings',
+    tags: 'بوب عربي، رومانسي، عود، وتريات',
     lyric: `[Verse]
 يا ليل طوّل سهرتنا
 والقمر يحكي حكايتنا
@@ -210,7 +211,7 @@ const ar: readonly SampleContent[] = [
     songId: '4d3c7604-1450-4a18-a726-d7567e89a813',
     title: 'يا بحر',
     gptDescriptionPrompt: 'أغنية طربية حزينة بالكمان والقانون يبوح فيها عاشق للبحر بشوقه إلى حبيب بعيد.',
-    tags: 'arabesque ballad strings qanun emotional',
+    tags: 'أرابيسك، أغنية هادئة، وتريات، قانون، عاطفي',
     lyric: `[Verse]
 يا بحر خبّرني عن اللي سافر
 من يوم ما راح وأنا عالشط ساهر
@@ -247,7 +248,7 @@ const ar: readonly SampleContent[] = [
     songId: 'f7c95e65-b4eb-4917-961b-1259ac110649',
     title: 'حلمٌ كبير',
     gptDescriptionPrompt: 'نشيد ملهم بإيقاع قوي عن الإصرار والسعي وراء الأحلام مهما طال الطريق.',
-    tags: 'uplifting anthem piano drums inspirational',
+    tags: 'نشيد مبهج، بيانو، طبول، ملهم',
     lyric: `[Verse]
 في قلبي حلمٌ لا ينام
 يكبر فيّ عامًا بعد عام
@@ -284,7 +285,7 @@ const ar: readonly SampleContent[] = [
     songId: '9b5c8a5d-edfb-4545-9fd7-b8654ab71891',
     title: 'نبض المدينة',
     gptDescriptionPrompt: 'أغنية إلكترونية راقصة تمزج الدربكة بالسينث وتحتفل بليل المدينة الساهر.',
-    tags: 'arabic electronic dance darbuka synth',
+    tags: 'رقص إلكتروني عربي، دربكة، سينث',
     lyric: `[Verse]
 أضواء المدينة تنادينا
 والإيقاع يسري في أيادينا
@@ -324,7 +325,7 @@ const de: readonly SampleContent[] = [
     songId: '6e25967a-ee8e-42a0-947c-2aaee4bdcd43',
     title: 'Barfuß auf Asphalt',
     gptDescriptionPrompt: 'Ein fröhlicher Popsong über laue Sommerabende, gute Freunde und barfuß getanzte Nächte.',
-    tags: 'upbeat german pop summer guitar',
+    tags: 'fröhlicher deutscher Pop, Sommer, Gitarre',
     lyric: `[Verse]
 Die Luft ist warm, die Straßen glühen
 Auf den Balkonen Blumen blühen
@@ -363,7 +364,7 @@ Barfuß auf Asphalt, das ist unsre Zeit`,
     songId: 'a7431b36-0acb-42b5-955b-61dbf26fce6f',
     title: 'Leuchtturm',
     gptDescriptionPrompt: 'Eine gefühlvolle Klavierballade über einen Menschen, der in dunklen Zeiten Halt gibt.',
-    tags: 'emotional piano ballad strings',
+    tags: 'gefühlvolle Klavierballade, Streicher',
     lyric: `[Verse]
 Wenn die Wellen höher schlagen
 Und ich nicht mehr weiß, wohin
@@ -405,7 +406,7 @@ Mein Leuchtturm in der Nacht`,
     songId: 'd680a79f-d3b3-4361-a79c-a867b98b9b46',
     title: 'Lauter als der Sturm',
     gptDescriptionPrompt: 'Ein energiegeladener Rocksong mit kräftigen Gitarren über Mut, Zusammenhalt und Aufbruch.',
-    tags: 'energetic rock electric guitar drums',
+    tags: 'energiegeladener Rock, E-Gitarre, Schlagzeug',
     lyric: `[Verse]
 Der Himmel reißt, die Straßen beben
 Wir haben nichts mehr zu verlieren
@@ -443,7 +444,7 @@ Wir sind lauter, lauter als der Sturm`,
     songId: 'a2c37f21-5a49-40b9-9233-71bde6d96367',
     title: 'Kaffee um Mitternacht',
     gptDescriptionPrompt: 'Ein entspannter Jazzsong mit Saxofon über ein spätes Treffen in einem kleinen Café.',
-    tags: 'smooth jazz saxophone lounge late night',
+    tags: 'sanfter Jazz, Saxofon, Lounge, spät in der Nacht',
     lyric: `[Verse]
 Die Stühle stehen schon auf den Tischen
 Der Regen klopft ans Fensterglas
@@ -484,7 +485,7 @@ const es: readonly SampleContent[] = [
     songId: '88bfd6e3-dfb4-4516-a34e-504bcef8e8c9',
     title: 'Bailando en la Arena',
     gptDescriptionPrompt: 'Un reguetón veraniego para bailar descalzos en la playa hasta que salga el sol.',
-    tags: 'reggaeton latin dance summer tropical',
+    tags: 'reguetón, baile latino, verano, tropical',
     lyric: `[Verse]
 La luna brilla sobre el mar
 Y tú no paras de bailar
@@ -522,7 +523,7 @@ Bailando, bailando en la arena`,
     songId: 'bb003130-0ed6-4a1c-b041-34486651c4ca',
     title: 'Carta a mi Abuela',
     gptDescriptionPrompt: 'Una balada acústica y tierna dedicada a una abuela y a los recuerdos de su cocina.',
-    tags: 'acoustic ballad spanish guitar tender',
+    tags: 'balada acústica, guitarra española, tierna',
     lyric: `[Verse]
 Todavía huele a canela tu cocina
 Y en la radio suena aquel bolero
@@ -560,7 +561,7 @@ Abuela, esta canción es para ti`,
     songId: 'd04b86b5-ff52-4a4a-b5c4-63077021acb9',
     title: 'Fuego Lento',
     gptDescriptionPrompt: 'Una salsa alegre con metales y piano sobre un amor que arde a fuego lento.',
-    tags: 'salsa tropical brass piano festive',
+    tags: 'salsa tropical, metales, piano, festiva',
     lyric: `[Verse]
 Llegaste al baile con tu vestido rojo
 Y se detuvo el tiempo en el salón
@@ -599,7 +600,7 @@ const fr: readonly SampleContent[] = [
     songId: 'e6d93863-b39a-435e-a725-9bf95bb35bc9',
     title: 'Un Café sur le Quai',
     gptDescriptionPrompt: "Une chanson romantique portée par l'accordéon, sur une rencontre au bord de la Seine.",
-    tags: 'french chanson accordion romantic waltz',
+    tags: 'chanson française, accordéon, valse romantique',
     lyric: `[Verse]
 Il pleuvait doucement sur le quai
 Tu lisais un vieux livre abîmé
@@ -639,14 +640,14 @@ Et la Seine qui s'en allait`,
     songId: 'f1088546-80df-4522-b302-21796d57d76b',
     title: "Au Fil de l'Eau",
     gptDescriptionPrompt: 'Un morceau instrumental apaisant au piano, idéal pour se détendre ou se concentrer.',
-    tags: 'ambient piano lo-fi calm instrumental',
+    tags: "piano d'ambiance, lo-fi, calme, instrumental",
     lyric: '[Instrumental]',
   },
   {
     songId: 'f331791e-df23-4c61-8b61-51e5c0fefc39',
     title: 'Danse avec moi',
     gptDescriptionPrompt: 'Un titre électro-pop entraînant qui invite à oublier ses soucis sur la piste de danse.',
-    tags: 'french electro pop dance synth energetic',
+    tags: 'électro-pop française, danse, synthé, énergique',
     lyric: `[Verse]
 Les lumières s'allument, la ville se réveille
 On laisse nos soucis dormir jusqu'au soleil
@@ -688,7 +689,7 @@ const it: readonly SampleContent[] = [
     songId: '7d59572f-2836-43ea-913a-eb4b538ba0db',
     title: 'Limoni e Mare',
     gptDescriptionPrompt: 'Una canzone pop solare sulle vacanze al mare, tra limoni, motorini e tramonti sulla costa.',
-    tags: 'italian pop summer mandolin upbeat',
+    tags: 'pop italiano, estate, mandolino, allegro',
     lyric: `[Verse]
 Profumo di limoni sulla strada
 Il motorino corre verso il mare
@@ -721,7 +722,7 @@ Limoni e mare, che bella questa notte`,
     songId: '361b1f44-d6fc-43a2-bf0d-c8b94332a1cd',
     title: 'La Strada di Casa',
     gptDescriptionPrompt: 'Una ballata intensa al pianoforte su chi torna al paese natale dopo tanti anni lontano.',
-    tags: 'italian ballad piano strings emotional',
+    tags: 'ballata italiana, pianoforte, archi, emozionante',
     lyric: `[Verse]
 Ho lasciato il mio paese a vent'anni
 Con la valigia piena di illusioni
@@ -762,7 +763,7 @@ Mi riporta da te`,
     songId: '6cc636cd-da6c-437c-84b2-3ea09c283346',
     title: 'Notte Elettrica',
     gptDescriptionPrompt: 'Un brano italo disco con synth anni Ottanta per ballare sotto le luci della città.',
-    tags: 'italo disco electronic synth retro',
+    tags: 'italo disco, elettronica, synth, rétro',
     lyric: `[Verse]
 Accendi la radio, alza il volume
 Le luci della città sono un fiume
@@ -802,7 +803,7 @@ const ko: readonly SampleContent[] = [
     songId: '86950b6b-ae70-44f1-b521-307e28f27665',
     title: '별빛 러브레터',
     gptDescriptionPrompt: '별빛 아래 전하는 설레는 고백을 담은 밝고 경쾌한 케이팝 댄스곡이에요.',
-    tags: 'k-pop upbeat dance synth bright',
+    tags: '케이팝, 경쾌한 댄스, 신스, 밝은',
     lyric: `[Verse]
 창밖에 반짝이는 별 하나
 오늘따라 유난히 너를 닮았어
@@ -839,7 +840,7 @@ Oh, 저 별이 다 질 때까지
     songId: 'f20eafb9-1704-41f0-9f74-2b5d2d22ba13',
     title: '첫눈이 오면',
     gptDescriptionPrompt: '첫눈 오는 날 다시 만나자던 약속을 그리워하는 잔잔한 피아노 발라드예요.',
-    tags: 'korean ballad piano strings emotional',
+    tags: '한국 발라드, 피아노, 현악, 감성적인',
     lyric: `[Verse]
 하얀 입김이 흩어지는 밤
 텅 빈 거리에 홀로 서 있어
@@ -876,7 +877,7 @@ Oh, 저 별이 다 질 때까지
     songId: '9a2a294d-9100-4fb5-895c-ae9d7a2fd0e2',
     title: '한강의 밤',
     gptDescriptionPrompt: '한강 야경을 바라보며 지친 하루를 털어내는 여유로운 힙합 트랙이에요.',
-    tags: 'korean hip hop chill beat night',
+    tags: '한국 힙합, 칠한 비트, 밤',
     lyric: `[Verse]
 퇴근길 지하철 창문에 비친 내 얼굴
 오늘도 버텼어, 수고했어 나 스스로
@@ -912,7 +913,7 @@ const ru: readonly SampleContent[] = [
     songId: 'bda40a29-1f07-49f7-9e04-ba7a93e507ae',
     title: 'Летний ливень',
     gptDescriptionPrompt: 'Лёгкая поп-песня о внезапном летнем дожде и встрече, которая меняет всё.',
-    tags: 'russian pop upbeat summer guitar',
+    tags: 'русский поп, бодрый, лето, гитара',
     lyric: `[Verse]
 Город плавится от зноя,
 Пахнет липой и травой,
@@ -949,7 +950,7 @@ const ru: readonly SampleContent[] = [
     songId: '485bded4-c7e8-45b7-bc7c-d7c87f379826',
     title: 'Вальс под снегом',
     gptDescriptionPrompt: 'Нежный вальс с фортепиано и струнными о танце под первым снегом в старом парке.',
-    tags: 'waltz ballad piano strings winter',
+    tags: 'вальс, баллада, фортепиано, струнные, зима',
     lyric: `[Verse]
 Тихо падает снег на аллеи,
 Фонари в серебре и огне,
@@ -984,7 +985,7 @@ const ru: readonly SampleContent[] = [
     songId: '52c35b12-280f-47d9-86f4-fd882f102ad0',
     title: 'Полным ходом',
     gptDescriptionPrompt: 'Мощный рок с гитарными риффами о дороге, свободе и движении только вперёд.',
-    tags: 'russian rock energetic electric guitar drums',
+    tags: 'русский рок, энергичный, электрогитара, барабаны',
     lyric: `[Verse]
 Фары режут ночь, мотор ревёт,
 Ветер бьёт в лицо, зовёт вперёд,
@@ -1024,7 +1025,7 @@ const tr: readonly SampleContent[] = [
     songId: 'cdaf4b2f-0836-4d50-88bd-9976f841bf7e',
     title: 'Sahil Yolu',
     gptDescriptionPrompt: 'Yaz akşamlarında sahilde başlayan bir aşkı anlatan neşeli ve enerjik bir pop şarkısı.',
-    tags: 'turkish pop upbeat summer guitar',
+    tags: 'Türkçe pop, hareketli, yaz, gitar',
     lyric: `[Verse]
 Sahil yolunda rüzgâr saçlarında
 Güneş batarken gülüşün aklımda
@@ -1061,7 +1062,7 @@ Bu aşk yazın en tatlı hikâyesi`,
     songId: '676774e2-82fd-45c5-be2a-4129680dd26d',
     title: 'Hasret',
     gptDescriptionPrompt: 'Uzaktaki sevdiğine duyulan özlemi anlatan, yaylılarla süslü duygusal bir arabesk şarkı.',
-    tags: 'turkish arabesque ballad strings saz emotional',
+    tags: 'Türk arabeski, balad, yaylılar, saz, duygusal',
     lyric: `[Verse]
 Gurbet elde geçmiyor gecelerim
 Yıldızlara senin adını yazarım
@@ -1098,7 +1099,7 @@ Hasret, bitmez bu hasret`,
     songId: 'b014c7ba-40cc-4985-b217-edbabaf41c4f',
     title: 'Sokak Lambası',
     gptDescriptionPrompt: 'Mahallede büyüyen bir gencin hayallerini anlatan, sert ritimli bir Türkçe rap parçası.',
-    tags: 'turkish hip hop boom bap piano night',
+    tags: 'Türkçe hip hop, boom bap, piyano, gece',
     lyric: `[Verse]
 Sokak lambası altında yazdım ilk mısramı
 Cebimde bozuk para, yüreğimde bir umut var

@@ -5,6 +5,7 @@ import Animated from 'react-native-reanimated';
 
 import { useEntranceFromLeft } from '../main_page_from_left';
 import type { RootStackParamList } from '../navigation';
+import { keyboard } from '../platform/keyboard';
 import { colors } from '../theme';
 import { LiveSupport } from '../widgets/live_support';
 import { NavigationBar, tabItems } from '../widgets/navigation_bar';
@@ -37,6 +38,9 @@ function initialIndex(argument: number | undefined): number {
 export function MainPage({ route }: StackScreenProps<RootStackParamList, 'Main'>) {
   const entrance = useEntranceFromLeft(route.params?.enterFromLeft === true);
   const [_selectedIndex, setSelectedIndex] = useState(() => initialIndex(route.params?.initialTab));
+  // While the keyboard is up the bar steps aside, as phone apps do: the field being typed into
+  // keeps the room above the keyboard.
+  const isKeyboardShown = keyboard.useIsKeyboardShown();
 
   function onTabTapped(index: number): void {
     setSelectedIndex(index);
@@ -45,7 +49,7 @@ export function MainPage({ route }: StackScreenProps<RootStackParamList, 'Main'>
   return (
     <Animated.View style={[styles.page, entrance]}>
       <View style={styles.body}>{tabScreen(_selectedIndex)}</View>
-      <NavigationBar onTap={onTabTapped} currentIndex={_selectedIndex} />
+      {isKeyboardShown ? null : <NavigationBar onTap={onTabTapped} currentIndex={_selectedIndex} />}
     </Animated.View>
   );
 }

@@ -9,6 +9,7 @@ import { secureStore } from '../platform/secure_store';
 import { StoreKeys } from '../services/store_keys';
 import { colors, firstRunGradient, fonts } from '../theme';
 import { FittedText } from '../widgets/fitted_text';
+import { useBottomNoticeClearance } from '../widgets/notice_clearance';
 import { PageView, type PageViewHandle } from '../widgets/page_view';
 import { IndicatorMark } from '../widgets/page_view/indicator_mark';
 import type { MarkLook } from '../widgets/page_view/page_view_props';
@@ -31,12 +32,14 @@ const markLook: MarkLook = { width: 10, color: colors.white54, currentWidth: 24,
 
 /**
  * Material's "play arrow" (a triangle 11 wide and 14 tall in a 24-point box), drawn with borders:
- * the tour loads no icon font for its one icon, and the icon shows with the label.
+ * the tour loads no icon font for its one icon, and the icon shows with the label. Media controls
+ * point right in every language: the triangle is drawn pointing down, between two equal side
+ * borders that a right-to-left layout may swap, and turned a quarter, which no layout mirrors.
  */
-function PlayArrow() {
+export function PlayArrow() {
   return (
     <View style={styles.playBox}>
-      <View style={styles.playTriangle} />
+      <View testID="play-triangle" style={styles.playTriangle} />
     </View>
   );
 }
@@ -75,6 +78,8 @@ export function OnboardingScreen({ onFinished }: OnboardingScreenProps) {
   const { width, height } = useWindowDimensions();
   const pager = useRef<PageViewHandle>(null);
   const [_currentPage, setCurrentPage] = useState(0);
+  // A notice that outlives the page before (an account deleted) shows above the button.
+  const clearOfNotices = useBottomNoticeClearance();
 
   useEffect(() => {
     // Written as soon as the tour starts: leaving half-way still counts as having seen it. The
@@ -128,15 +133,17 @@ export function OnboardingScreen({ onFinished }: OnboardingScreenProps) {
           ))}
         </View>
         <View style={{ height: height * 0.02 }} />
-        <Pressable
-          accessibilityRole="button"
-          testID="tour-button"
-          onPress={onButtonPressed}
-          style={[styles.button, { marginHorizontal: width * 0.1 }]}
-        >
-          <FittedText style={styles.buttonLabel}>{t(isLastPage ? 'try_now' : 'next')}</FittedText>
-          {isLastPage ? <PlayArrow /> : null}
-        </Pressable>
+        <View {...clearOfNotices}>
+          <Pressable
+            accessibilityRole="button"
+            testID="tour-button"
+            onPress={onButtonPressed}
+            style={[styles.button, { marginHorizontal: width * 0.1 }]}
+          >
+            <FittedText style={styles.buttonLabel}>{t(isLastPage ? 'try_now' : 'next')}</FittedText>
+            {isLastPage ? <PlayArrow /> : null}
+          </Pressable>
+        </View>
         <View style={{ height: height * 0.01 }} />
       </SafeAreaView>
     </LinearGradient>
@@ -160,16 +167,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 6,
   },
-  playBox: { width: 24, height: 24, justifyContent: 'center', paddingLeft: 8 },
+  playBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   playTriangle: {
     width: 0,
     height: 0,
-    borderLeftWidth: 11,
-    borderTopWidth: 7,
-    borderBottomWidth: 7,
-    borderLeftColor: colors.white,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
+    borderTopWidth: 11,
+    borderLeftWidth: 7,
+    borderRightWidth: 7,
+    borderTopColor: colors.white,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    transform: [{ rotate: '-90deg' }],
   },
   buttonLabel: { color: colors.white, ...fonts.button, fontSize: 18, textAlign: 'center', flexShrink: 1 },
 });

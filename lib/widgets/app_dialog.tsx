@@ -21,6 +21,7 @@ export function AppDialog({ isVisible, onDismissed, testID, style, children }: A
       <View style={styles.scrim}>
         <Pressable
           testID={testID ? `${testID}-outside` : undefined}
+          accessibilityRole="button"
           accessibilityLabel={t('a11y_close_dialog')}
           style={StyleSheet.absoluteFill}
           onPress={onDismissed}

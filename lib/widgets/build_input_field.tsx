@@ -36,11 +36,12 @@ export interface InputFieldProps {
   maxLines: number;
   /** Typed or pasted text past this many characters is cut. No limit unless given. */
   maxLength?: number;
+  /** Called when an edit brought more than `maxLength` characters, which were cut. */
+  onCut?: () => void;
   /** The keyboard's done or enter key on a single-line field. */
   onSubmitted?: (text: string) => void;
-  /** Room kept free at the foot of the field, for something laid over its corner. */
-  footerSpace?: number;
   testID?: string;
+  /** A line of its own inside the frame, below the text (a character count). */
   children?: ReactNode;
 }
 
@@ -51,15 +52,22 @@ export const InputField = observer(function InputField({
   controller,
   maxLines,
   maxLength,
+  onCut,
   onSubmitted,
-  footerSpace = 0,
   testID,
   children,
 }: InputFieldProps) {
   const [isFocused, setFocused] = useState(false);
-  const direction = useWrittenFieldDirection();
+  const direction = useWrittenFieldDirection(controller.text);
   const isMultiline = maxLines > 1;
-  const height = maxLines * LINE_HEIGHT + 2 * VERTICAL_PADDING + footerSpace;
+  const height = maxLines * LINE_HEIGHT + 2 * VERTICAL_PADDING;
+  // The field itself takes any length: cut here, a paste that was too long is told, where the
+  // platform's own limit would drop the rest without a word.
+  function onChangeText(text: string): void {
+    const isTooLong = maxLength !== undefined && text.length > maxLength;
+    controller.setText(isTooLong ? text.slice(0, maxLength) : text);
+    if (isTooLong) onCut?.();
+  }
   return (
     <View style={[styles.frame, isFocused ? styles.focused : styles.unfocused]}>
       <TextInput
@@ -67,8 +75,7 @@ export const InputField = observer(function InputField({
         accessibilityLabel={label}
         {...direction.props}
         value={controller.text}
-        onChangeText={(text) => controller.setText(maxLength === undefined ? text : text.slice(0, maxLength))}
-        maxLength={maxLength}
+        onChangeText={onChangeText}
         placeholder={hintText}
         placeholderTextColor={colors.grey}
         multiline={isMultiline}
@@ -82,7 +89,7 @@ export const InputField = observer(function InputField({
         textAlignVertical="top"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.input, direction.style, { height, paddingBottom: VERTICAL_PADDING + footerSpace }]}
+        style={[styles.input, direction.style, { height }]}
       />
       {children}
     </View>
@@ -103,6 +110,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: LINE_HEIGHT,
     paddingHorizontal: 14,
-    paddingTop: VERTICAL_PADDING,
+    paddingVertical: VERTICAL_PADDING,
   },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../l10n/app_localizations';
 import { haptics } from '../platform/haptics';
 import { colors } from '../theme';
+import { useBottomNoticeClearance } from './notice_clearance';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -29,8 +30,9 @@ export interface NavigationBarProps {
 export function NavigationBar({ onTap, currentIndex }: NavigationBarProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
+  const clearOfNotices = useBottomNoticeClearance();
   return (
-    <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom + 6 }]}>
+    <View role="tablist" {...clearOfNotices} style={[styles.bar, { paddingBottom: insets.bottom + 6 }]}>
       {tabItems.map((item, index) => {
         const isSelected = index === currentIndex;
         const tint = isSelected ? colors.white : colors.grey;

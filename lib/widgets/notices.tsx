@@ -1,10 +1,11 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import { useNoticeClearance } from './notice_clearance';
 
 export interface NoticeAction {
   label: string;
@@ -46,34 +47,15 @@ const DEFAULT_DURATION_MS = 3000;
 class NoticeBoard {
   top: ShownNotice | undefined = undefined;
   bottom: ShownNotice | undefined = undefined;
-  /** How far down the screen the pages in sight keep their own controls clear of top notices. */
-  private topClearances: { height: number }[] = [];
   private nextId = 1;
   private timers = new Map<'top' | 'bottom', ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeObservable<NoticeBoard, 'place' | 'topClearances'>(this, {
+    makeObservable<NoticeBoard, 'place'>(this, {
       top: observableRef,
       bottom: observableRef,
-      topClearances: observableRef,
-      topClearance: computed,
       place: action,
       dismiss: action,
-      keepTopClear: action,
-    });
-  }
-
-  /** Top notices show below this many points from the top of the screen. */
-  get topClearance(): number {
-    return Math.max(0, ...this.topClearances.map((clearance) => clearance.height));
-  }
-
-  /** Keeps the top `height` points of the screen clear of top notices until the returned call. */
-  keepTopClear(height: number): () => void {
-    const clearance = { height };
-    this.topClearances = [...this.topClearances, clearance];
-    return action(() => {
-      this.topClearances = this.topClearances.filter((kept) => kept !== clearance);
     });
   }
 
@@ -125,13 +107,7 @@ export function dismissNotice(id: number): void {
   noticeBoard.dismiss(id);
 }
 
-/**
- * While the calling page is mounted, top notices show below the first `height` points of the
- * screen, where the page has a control of its own that a notice would cover (0: nothing kept).
- */
-export function useTopNoticeClearance(height: number): void {
-  useEffect(() => (height > 0 ? noticeBoard.keepTopClear(height) : undefined), [height]);
-}
+export { useTopNoticeClearance } from './notice_clearance';
 
 function NoticeCard({ notice }: { notice: ShownNotice }) {
   const [appear] = useState(() => new Animated.Value(0));
@@ -139,11 +115,14 @@ function NoticeCard({ notice }: { notice: ShownNotice }) {
     appear.setValue(0);
     Animated.timing(appear, { toValue: 1, duration: 200, useNativeDriver: false }).start();
   }, [appear, notice.id]);
+  // TalkBack reads no alert role out; a browser's screen reader reads the alert, and has no announcements.
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(notice.title ? `${notice.title}. ${notice.message}` : notice.message);
+  }, [notice.id, notice.title, notice.message]);
   const offset = notice.position === 'top' ? -16 : 16;
   return (
     <Animated.View
       accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
       testID={`notice-${notice.position}`}
       style={[
         styles.card,
@@ -169,7 +148,9 @@ function NoticeCard({ notice }: { notice: ShownNotice }) {
 /** Mounted once at the root, above navigation. */
 export const NoticeHost = observer(function NoticeHost() {
   const insets = useSafeAreaInsets();
-  const { top, bottom, topClearance } = noticeBoard;
+  const { top, bottom } = noticeBoard;
+  const topClearance = useNoticeClearance('top');
+  const bottomClearance = useNoticeClearance('bottom');
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {top ? (
@@ -178,7 +159,7 @@ export const NoticeHost = observer(function NoticeHost() {
         </View>
       ) : null}
       {bottom ? (
-        <View pointerEvents="box-none" style={[styles.edge, { bottom: insets.bottom + 8 }]}>
+        <View testID="notice-bottom-edge" pointerEvents="box-none" style={[styles.edge, { bottom: Math.max(insets.bottom, bottomClearance) + 8 }]}>
           <NoticeCard notice={bottom} />
         </View>
       ) : null}

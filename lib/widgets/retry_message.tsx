@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ComponentProps } from 'react';
+import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../l10n/app_localizations';
 import { colors, fonts } from '../theme';
@@ -17,6 +17,8 @@ interface RetryMessageProps {
 /** A load that failed: what happened and the way to try again, centred in the space it is given. */
 export function RetryMessage({ message, onRetry, icon, testID, retryTestID }: RetryMessageProps) {
   const t = useT();
+  // TalkBack reads no alert role out; a browser's screen reader reads the alert, and has no announcements.
+  useEffect(() => AccessibilityInfo.announceForAccessibility(message), [message]);
   return (
     <View testID={testID} style={styles.panel}>
       {icon === undefined ? null : <MaterialIcons name={icon} size={64} color={colors.white} />}

@@ -3,27 +3,29 @@ import { Text, type TextProps, type TextStyle } from 'react-native';
 import { useLocale } from '../l10n/app_localizations';
 import { isRightToLeft } from '../l10n/locale';
 import { textDirection } from '../platform/text_direction';
+import { writtenDirection } from '../platform/text_direction/written_direction';
 
-/** The app's direction, for text the user or the service wrote. */
-function useIsRightToLeft(): boolean {
-  return isRightToLeft(useLocale());
+/** The direction of words someone wrote, with the app's for words that have no letter. */
+function useWrittenDirection(text: string) {
+  return writtenDirection(text, isRightToLeft(useLocale()));
 }
 
 /**
- * Words the user or the service wrote (lyrics, a title, styles), laid out in the app's direction
- * whatever script they begin with.
+ * Words the user or the service wrote (lyrics, a title, styles), laid out in the direction of
+ * their own letters whatever the app's language: "Night Drive!" keeps its mark at its end in an
+ * Arabic app, and Arabic lyrics stay right to left on their "[Verse]" lines too.
  */
 export function WrittenText({ children, ...props }: Omit<TextProps, 'children'> & { children: string }) {
-  const isRtl = useIsRightToLeft();
+  const direction = useWrittenDirection(children);
   return (
-    <Text {...props} {...textDirection.props(isRtl)}>
-      {textDirection.shown(children, isRtl)}
+    <Text {...props} {...textDirection.props(direction)}>
+      {textDirection.shown(children, direction)}
     </Text>
   );
 }
 
-/** What a text field takes so that what is typed into it is laid out in the app's direction. */
-export function useWrittenFieldDirection(): { props: Record<string, string>; style: TextStyle } {
-  const isRtl = useIsRightToLeft();
-  return { props: textDirection.props(isRtl), style: textDirection.fieldAlignment };
+/** What a text field holding `text` takes so that the text is laid out, and aligned, in its own direction. */
+export function useWrittenFieldDirection(text: string): { props: Record<string, string>; style: TextStyle } {
+  const direction = useWrittenDirection(text);
+  return { props: textDirection.props(direction), style: textDirection.fieldAlignment(direction) };
 }

@@ -1,11 +1,12 @@
-import { Keyboard, type ScrollViewProps, type ViewProps } from 'react-native';
+import { Keyboard, type ViewProps } from 'react-native';
 import {
   KeyboardAvoidingView as LibraryAvoidingView,
   KeyboardAwareScrollView as LibraryAwareScrollView,
   KeyboardProvider,
+  useKeyboardState,
 } from 'react-native-keyboard-controller';
 
-import type { KeyboardAdapter } from './types';
+import type { KeyboardAdapter, KeyboardAwareScrollViewProps } from './types';
 
 // Android draws edge to edge from SDK 56 on, so the window no longer shrinks for the keyboard
 // (`adjustResize` moves nothing): react-native-keyboard-controller follows the keyboard frame by
@@ -14,8 +15,10 @@ import type { KeyboardAdapter } from './types';
 /** Room between the focused field's caret and the top of the keyboard. */
 const FIELD_CLEARANCE = 24;
 
-function KeyboardAwareScrollView(props: ScrollViewProps) {
-  return <LibraryAwareScrollView bottomOffset={FIELD_CLEARANCE} {...props} />;
+// Android closes the keyboard when a finger starts dragging the body, never when the library
+// scrolls a field into sight.
+function KeyboardAwareScrollView(props: KeyboardAwareScrollViewProps) {
+  return <LibraryAwareScrollView bottomOffset={FIELD_CLEARANCE} keyboardDismissMode="on-drag" {...props} />;
 }
 
 // Measured where it sits in the window: the view lies below an app bar and above the tab bar,
@@ -30,4 +33,5 @@ export const keyboard: KeyboardAdapter = {
   KeyboardRoot: KeyboardProvider,
   KeyboardAwareScrollView,
   KeyboardAvoidingView,
+  useIsKeyboardShown: () => useKeyboardState((state) => state.isVisible),
 };

@@ -2,10 +2,13 @@ import { I18nManager } from 'react-native';
 
 import type { LayoutDirection } from './types';
 
-// react-native-web lays out by the document's direction: the root element carries `dir` (and
-// `lang`, for the browser's text shaping and screen readers). Nothing waits for a restart.
+// react-native-web lays out by the document's direction: the document and the root element carry
+// `dir` and `lang` (a screen reader picks its voice by the document's language, the browser its
+// text shaping). Nothing waits for a restart.
 export const layoutDirection: LayoutDirection = {
-  async apply(isRightToLeft) {
+  async apply(isRightToLeft, languageTag) {
+    document.documentElement.lang = languageTag;
+    document.documentElement.dir = isRightToLeft ? 'rtl' : 'ltr';
     // react-native-web's I18nManager keeps no direction of its own; libraries that read its flag
     // (the carousels' direction of travel) read the app's, as they do on Android.
     Object.assign(I18nManager, { isRTL: isRightToLeft });

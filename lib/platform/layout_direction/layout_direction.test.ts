@@ -32,7 +32,7 @@ const startedAs = (isRightToLeft: boolean) => jest.replaceProperty(I18nManager, 
 
 it('lays out at once when the start already has the direction', async () => {
   startedAs(true);
-  await expect(layoutDirection.apply(true)).resolves.toBe('ready');
+  await expect(layoutDirection.apply(true, 'ar-SA')).resolves.toBe('ready');
   expect(forceRTL).not.toHaveBeenCalled();
   expect(reloadAppAsync()).not.toHaveBeenCalled();
 });
@@ -42,30 +42,30 @@ it.each([
   ['an English app on a Hebrew device', true, false],
 ])('sets the direction and restarts once for %s', async (_case, deviceIsRightToLeft, appIsRightToLeft) => {
   startedAs(deviceIsRightToLeft);
-  await expect(layoutDirection.apply(appIsRightToLeft)).resolves.toBe('restarting');
+  await expect(layoutDirection.apply(appIsRightToLeft, 'ar-SA')).resolves.toBe('restarting');
   expect(allowRTL).toHaveBeenCalledWith(appIsRightToLeft);
   expect(forceRTL).toHaveBeenCalledWith(appIsRightToLeft);
   expect(reloadAppAsync()).toHaveBeenCalledTimes(1);
 
   // The start after the restart has the direction, and a later change restarts again.
   startedAs(appIsRightToLeft);
-  await expect(layoutDirection.apply(appIsRightToLeft)).resolves.toBe('ready');
-  await expect(layoutDirection.apply(deviceIsRightToLeft)).resolves.toBe('restarting');
+  await expect(layoutDirection.apply(appIsRightToLeft, 'ar-SA')).resolves.toBe('ready');
+  await expect(layoutDirection.apply(deviceIsRightToLeft, 'ar-SA')).resolves.toBe('restarting');
   expect(reloadAppAsync()).toHaveBeenCalledTimes(2);
 });
 
 it('does not restart a second time when a restart did not bring the direction in', async () => {
   startedAs(false);
-  await expect(layoutDirection.apply(true)).resolves.toBe('restarting');
-  await expect(layoutDirection.apply(true)).resolves.toBe('ready');
+  await expect(layoutDirection.apply(true, 'ar-SA')).resolves.toBe('restarting');
+  await expect(layoutDirection.apply(true, 'ar-SA')).resolves.toBe('ready');
   expect(reloadAppAsync()).toHaveBeenCalledTimes(1);
-  await expect(layoutDirection.apply(true)).resolves.toBe('restarting');
+  await expect(layoutDirection.apply(true, 'ar-SA')).resolves.toBe('restarting');
 });
 
 it('goes on without a restart when the app cannot be restarted', async () => {
   startedAs(false);
   reloadAppAsync().mockRejectedValueOnce(new Error('no reload here'));
-  await expect(layoutDirection.apply(true)).resolves.toBe('ready');
+  await expect(layoutDirection.apply(true, 'ar-SA')).resolves.toBe('ready');
   expect(forceRTL).toHaveBeenCalledWith(true);
 });
 

@@ -8,8 +8,9 @@ const { layoutDirection } = jest.requireActual<{ layoutDirection: LayoutDirectio
 it.each([
   [true, { dir: 'rtl', lang: 'ar-SA' }],
   [false, { dir: 'ltr', lang: 'ar-SA' }],
-])('lays out at once, right to left %s, by the root element and the flag libraries read', async (isRightToLeft, rootProps) => {
-  await expect(layoutDirection.apply(isRightToLeft)).resolves.toBe('ready');
+])('lays out at once, right to left %s, by the document, the root element and the flag libraries read', async (isRightToLeft, rootProps) => {
+  await expect(layoutDirection.apply(isRightToLeft, 'ar-SA')).resolves.toBe('ready');
+  expect(document.documentElement).toMatchObject({ lang: 'ar-SA', dir: rootProps.dir });
   expect(layoutDirection.rootProps(isRightToLeft, 'ar-SA')).toEqual(rootProps);
   expect(I18nManager.isRTL).toBe(isRightToLeft);
 });

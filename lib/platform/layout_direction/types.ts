@@ -2,8 +2,11 @@
 export type LayoutDirectionOutcome = 'ready' | 'restarting';
 
 export interface LayoutDirection {
-  /** Makes the platform lay the app out right to left, or left to right, before the first screen. */
-  apply(isRightToLeft: boolean): Promise<LayoutDirectionOutcome>;
+  /**
+   * Makes the platform lay the app out right to left, or left to right, before the first screen,
+   * and tells it the language (`languageTag`, "ar-SA") its texts are in.
+   */
+  apply(isRightToLeft: boolean, languageTag: string): Promise<LayoutDirectionOutcome>;
   /** What the root view carries for the platform to lay it out in that direction and language. */
   rootProps(isRightToLeft: boolean, languageTag: string): Record<string, string>;
 }

@@ -1,21 +1,20 @@
 import type { TextDirection } from './types';
 
 // Android takes each paragraph's direction from its first strong letter and offers React Native
-// no way to set it, so a mark of the app's direction opens every paragraph: a line that begins
-// with "[Verse]" in Arabic lyrics is then laid out right to left and aligned with the others.
-const RIGHT_TO_LEFT_MARK = '\u200F';
-const LEFT_TO_RIGHT_MARK = '\u200E';
+// no way to set it, so a mark of the words' direction opens every paragraph: a line that begins
+// with "[Verse]" in Arabic lyrics is then laid out right to left like the others.
+const MARKS = { rtl: '\u200F', ltr: '\u200E' } as const;
 
 export const textDirection: TextDirection = {
   props: () => ({}),
-  shown(text, isRightToLeft) {
+  shown(text, direction) {
     if (text === '') return text;
-    const mark = isRightToLeft ? RIGHT_TO_LEFT_MARK : LEFT_TO_RIGHT_MARK;
     return text
       .split('\n')
-      .map((paragraph) => mark + paragraph)
+      .map((paragraph) => MARKS[direction] + paragraph)
       .join('\n');
   },
-  // React Native swaps left and right in a text field when the app is laid out right to left.
-  fieldAlignment: { textAlign: 'left' },
+  // A text field's "left" and "right" are Android's absolute gravities: the app's layout direction
+  // does not swap them, so the edge is chosen here.
+  fieldAlignment: (direction) => ({ textAlign: direction === 'rtl' ? 'right' : 'left' }),
 };

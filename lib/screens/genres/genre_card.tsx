@@ -4,25 +4,28 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { genrePictureUrl, type GenreName } from '../../data/genre_pictures';
+import { useT } from '../../l10n/app_localizations';
 import { colors } from '../../theme';
 import { cardShadow, textShadow } from './card_styles';
-import { genrePictureUrl, type GenreName } from '../../data/genre_pictures';
-import { genreArtwork } from './genres';
+import { genreArtwork, genreNameKeys } from './genres';
 
 interface GenreCardProps {
   name: GenreName;
   onPress: (name: GenreName) => void;
 }
 
-/** One genre of the strip: its picture (or, while there is none, its own artwork) under its name. */
+/** One genre of the strip: its picture (or, while there is none, its own artwork) under its name in the app's language. */
 export const GenreCard = memo(function GenreCard({ name, onPress }: GenreCardProps) {
+  const t = useT();
   const [hasPictureFailed, setPictureFailed] = useState(false);
   const artwork = genreArtwork(name);
+  const label = t(genreNameKeys[name]);
   return (
     <Pressable
       testID={`genre-card-${name}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={label}
       onPress={() => onPress(name)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -32,11 +35,12 @@ export const GenreCard = memo(function GenreCard({ name, onPress }: GenreCardPro
             <MaterialIcons name={artwork.icon} size={96} color="rgba(255,255,255,0.22)" style={styles.watermark} />
           </LinearGradient>
         ) : (
-          <Image source={{ uri: genrePictureUrl(name) }} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setPictureFailed(true)} />
+          // A backdrop inside a button named by the genre: an empty text alternative, passed by screen readers.
+          <Image source={{ uri: genrePictureUrl(name) }} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setPictureFailed(true)} />
         )}
         <LinearGradient colors={['rgba(0,0,0,0.1)', 'rgba(0,0,0,0.6)']} style={StyleSheet.absoluteFill} />
         <Text style={styles.name} numberOfLines={2}>
-          {name}
+          {label}
         </Text>
       </View>
     </Pressable>

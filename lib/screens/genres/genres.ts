@@ -22,6 +22,18 @@ const ARTWORK: Record<GenreName, GenreArtwork> = {
   Disco: { colors: ['#F953C6', '#5B247A'], icon: 'celebration' },
 };
 
+/** The key of each genre's name in the string tables: cards show it translated, requests send the genre as written. */
+export const genreNameKeys: Record<GenreName, string> = {
+  Rap: 'rap',
+  Opera: 'opera',
+  Country: 'country',
+  Pop: 'pop',
+  Rock: 'rock',
+  'Hip-Hop': 'hip_hop',
+  Blues: 'blues',
+  Disco: 'disco',
+};
+
 const DEFAULT_ARTWORK: GenreArtwork = { colors: ['#673AB7', '#1A0B3D'], icon: 'album' };
 
 export function genreArtwork(name: GenreName): GenreArtwork {

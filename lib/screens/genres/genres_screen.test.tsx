@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { config } from '../../config';
 import { UserController } from '../../controllers/user_controller';
@@ -83,13 +84,23 @@ it('shows six placeholder tiles while the recent songs load, then the songs in t
   expect(backend.requests[0]?.headers.authorization).toBe('Bearer bearer-1');
 });
 
-it('asks for a tapped genre as written, names it in the header, and its close button brings the fresh tracks back', async () => {
+it.each([
+  ['en', 'US'],
+  ['ru', 'RU'],
+  ['ko', 'KR'],
+  ['ar', 'SA'],
+])('in "%s", names a genre in the app language on its card and in the header, asks for it as written, and its close button brings the fresh tracks back', async (languageCode, countryCode) => {
   backend.answer('GET /get_recent_songs', answer(songJson('Fresh One')));
   backend.answer('GET /get_latest_songs_by_genre', answer(songJson('Street Lights')));
-  const { t } = await renderWithApp(<GenreSongsScreen />);
+  const { t } = await renderWithApp(<GenreSongsScreen />, { languageCode, countryCode });
   await settle();
-  fireEvent.press(screen.getByTestId('genre-card-Hip-Hop'));
-  expect(screen.getByTestId('songs-header')).toHaveTextContent(`Hip-Hop ${t('songs')}`);
+  const card = screen.getByTestId('genre-card-Hip-Hop');
+  expect(card).toHaveTextContent(t('hip_hop'));
+  expect(card.props.accessibilityLabel).toBe(t('hip_hop'));
+  // Its picture is a backdrop: an empty text alternative, passed by screen readers.
+  expect(within(card).UNSAFE_getByType(Image).props.accessibilityLabel).toBe('');
+  fireEvent.press(card);
+  expect(screen.getByTestId('songs-header')).toHaveTextContent(`${t('hip_hop')} ${t('songs')}`);
   expect(screen.getAllByTestId('loading-tile')).toHaveLength(6);
   await settle();
   expect(titles()).toEqual(['Street Lights']);

@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import type { GenreName } from '../../data/genre_pictures';
 import type { Song } from '../../models/song';
 import { put } from '../../registry';
 import { DBService } from '../../services/db_service';
 import { PlayerController } from '../../services/player_controller';
 import type { ScreenScoped } from '../../widgets/use_screen_lifetime';
 
-type Load = { kind: 'recent' } | { kind: 'genre'; genre: string };
+type Load = { kind: 'recent' } | { kind: 'genre'; genre: GenreName };
 
 /**
  * The discovery tab's state and its two loads, for as long as the tab is shown. Only the answer
@@ -19,7 +20,7 @@ export class GenreSongsScreenState implements ScreenScoped {
   _isLoadingGenre = false;
   _isLoadingRecent = false;
   /** "" while the recent songs are shown. */
-  _selectedGenre = '';
+  _selectedGenre: GenreName | '' = '';
   /** The load started last, when it failed: the grid says so and offers to run it again. */
   _failedLoad: Load | undefined = undefined;
   readonly _dbService = new DBService();
@@ -55,7 +56,7 @@ export class GenreSongsScreenState implements ScreenScoped {
 
   _fetchRecentSongs = (): Promise<void> => this.load({ kind: 'recent' });
 
-  _fetchSongsByGenre = (genre: string): Promise<void> => this.load({ kind: 'genre', genre });
+  _fetchSongsByGenre = (genre: GenreName): Promise<void> => this.load({ kind: 'genre', genre });
 
   retryFailedLoad = (): void => {
     if (this._failedLoad) void this.load(this._failedLoad);

@@ -13,6 +13,7 @@ import { Shimmer } from '../../widgets/item_shimmer_effect';
 import { PlayerSlot } from '../../widgets/mini_player/player_slot';
 import { useScreenState } from '../../widgets/use_screen_lifetime';
 import { GenreCard } from './genre_card';
+import { genreNameKeys } from './genres';
 import { GenreSongsScreenState } from './genres_state';
 import { SongCard } from './song_card';
 import { RetryMessage } from '../../widgets/retry_message';
@@ -103,7 +104,7 @@ export const GenreSongsScreen = observer(function GenreSongsScreen() {
           <View style={{ height: 24 }} />
           <View style={styles.header}>
             <Text testID="songs-header" style={styles.sectionTitle} numberOfLines={1}>
-              {_selectedGenre === '' ? t('fresh_tracks') : `${_selectedGenre} ${t('songs')}`}
+              {_selectedGenre === '' ? t('fresh_tracks') : `${t(genreNameKeys[_selectedGenre])} ${t('songs')}`}
             </Text>
             {_selectedGenre === '' ? null : (
               <Pressable testID="close-genre" accessibilityRole="button" accessibilityLabel={t('a11y_close_genre')} hitSlop={8} onPress={() => void _fetchRecentSongs()}>

@@ -27,7 +27,8 @@ export const SongCard = memo(function SongCard({ song, width, height, onPress }:
       style={({ pressed }) => [styles.card, { width, height }, pressed && styles.pressed]}
     >
       <View style={styles.clip}>
-        {hasCoverFailed ? null : <Image source={{ uri: song.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setCoverFailed(true)} />}
+        {/* A backdrop inside a button named by the song: an empty text alternative, passed by screen readers. */}
+        {hasCoverFailed ? null : <Image source={{ uri: song.imageUrl }} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setCoverFailed(true)} />}
         <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.35)']} style={StyleSheet.absoluteFill} />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>

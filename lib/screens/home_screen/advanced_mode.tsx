@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useLocalizations, useT } from '../../l10n/app_localizations';
 import { colors } from '../../theme';
 import { InputField } from '../../widgets/build_input_field';
-import { showBar } from '../../widgets/notices';
+import { NoticeColors, showBar, showNotice } from '../../widgets/notices';
 import { GenerateArea } from './generate_area';
 import { LYRICS_MAX_LENGTH, type HomeScreenState } from './home_state';
 import { InstrumentalSwitch } from './instrumental_switch';
@@ -40,7 +40,7 @@ const RandomSongControl = observer(function RandomSongControl({ state }: StatePr
   );
 });
 
-/** The character count in the field's corner; the text field leaves taps on it to the tips. */
+/** The character count, on a line of its own below the text; a tap on it moves the tips on. */
 const LyricsCounter = observer(function LyricsCounter({ state }: StateProps) {
   return (
     <Pressable accessible={false} onPress={() => state._tipPageController.nextPage()} hitSlop={8} style={styles.counter}>
@@ -51,11 +51,21 @@ const LyricsCounter = observer(function LyricsCounter({ state }: StateProps) {
   );
 });
 
-/** The lyrics field, at most 3000 characters, with its counter in the corner. */
+/** The lyrics field, at most 3000 characters, with its counter below the text. */
 function LyricsField({ state }: StateProps) {
   const t = useT();
+  // At the top: the keyboard covers the foot of the screen.
+  const onCut = () => showNotice({ message: t('lyrics_cut'), color: NoticeColors.reminder, position: 'top', durationMs: 5000 });
   return (
-    <InputField testID="lyrics-field" label={t('lyrics')} hintText={t('enter_lyrics')} controller={state._lyricsController} maxLines={7} maxLength={LYRICS_MAX_LENGTH} footerSpace={18}>
+    <InputField
+      testID="lyrics-field"
+      label={t('lyrics')}
+      hintText={t('enter_lyrics')}
+      controller={state._lyricsController}
+      maxLines={7}
+      maxLength={LYRICS_MAX_LENGTH}
+      onCut={onCut}
+    >
       <LyricsCounter state={state} />
     </InputField>
   );
@@ -126,7 +136,7 @@ const styles = StyleSheet.create({
     borderColor: colors.purpleAccent,
   },
   randomSongLabel: { color: colors.white, fontSize: 14, fontWeight: '600' },
-  counter: { position: 'absolute', end: 12, bottom: 8 },
+  counter: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingBottom: 8 },
   counterText: { color: colors.lightGrey, fontSize: 12 },
   addButton: { width: 34, height: 34, borderRadius: 17, backgroundColor: colors.purple, alignItems: 'center', justifyContent: 'center' },
 });

@@ -29,7 +29,7 @@ export function HomeScreen() {
         </Text>
       </View>
       {/* The focused field scrolls up above the keyboard. */}
-      <keyboard.KeyboardAwareScrollView style={styles.body} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+      <keyboard.KeyboardAwareScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         {/* A tap that no control takes closes the keyboard. */}
         <Pressable testID="create-tab-body" accessible={false} tabIndex={-1} onPress={keyboard.onTapOutsideFields} style={styles.content}>
           <ModeSwitch state={state} />

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -18,15 +19,17 @@ interface TipCardProps {
   isRtl: boolean;
   onPress: () => void;
   index: number;
+  /** The tip in sight; the others are hidden from screen readers, and so out of the keyboard's way. */
+  isCurrent: boolean;
 }
 
 /** One tip: tips 1 to 4 point on to the next, the last one back to the first. */
-function _buildTipCard({ text, isLast, isRtl, onPress, index }: TipCardProps) {
+function _buildTipCard({ text, isLast, isRtl, onPress, index, isCurrent }: TipCardProps) {
   const bulb = <MaterialIcons name="lightbulb" size={20} color={colors.orange} />;
   const pointsBack = isLast !== isRtl;
   const arrow = <MaterialIcons name={pointsBack ? 'arrow-back' : 'arrow-forward'} size={20} color={colors.lightGrey} />;
   return (
-    <Pressable testID={`tip-card-${index}`} accessibilityRole="button" onPress={onPress} style={styles.card}>
+    <Pressable testID={`tip-card-${index}`} accessibilityRole="button" tabIndex={isCurrent ? 0 : -1} onPress={onPress} style={styles.card}>
       {isLast ? arrow : bulb}
       <Text style={styles.text} numberOfLines={3}>
         {text}
@@ -41,6 +44,7 @@ export function TipsCarousel({ controller }: { controller: TipPageController }) 
   const t = useT();
   const isRtl = isRightToLeft(useLocale());
   const tips = TIP_KEYS.map((key) => t(key));
+  const [current, setCurrent] = useState(controller.page);
   return (
     <Carousel
       testID="tips-carousel"
@@ -50,7 +54,10 @@ export function TipsCarousel({ controller }: { controller: TipPageController }) 
       loop={false}
       animation={MOVE}
       style={styles.carousel}
-      onSnapToItem={(page) => controller.onPageChanged(page)}
+      onSnapToItem={(page) => {
+        controller.onPageChanged(page);
+        setCurrent(page);
+      }}
       // Vertical drags stay with the page's scrolling.
       onConfigurePanGesture={(gesture) => {
         gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
@@ -62,6 +69,7 @@ export function TipsCarousel({ controller }: { controller: TipPageController }) 
           isLast,
           isRtl,
           index,
+          isCurrent: index === current,
           onPress: () => (isLast ? controller.jumpToFirst() : controller.nextPage()),
         });
       }}

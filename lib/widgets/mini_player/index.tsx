@@ -5,11 +5,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useT } from '../../l10n/app_localizations';
+import { keyboard } from '../../platform/keyboard';
 import { onLifecycleChange } from '../../platform/lifecycle';
 import { find } from '../../registry';
 import { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
 import { CoverImage } from '../cover_image';
+import { useBottomNoticeClearance } from '../notice_clearance';
 import { NoticeColors, showNotice } from '../notices';
 import { WrittenText } from '../written_text';
 import { IconButton } from './icon_button';
@@ -156,6 +158,9 @@ export const MiniPlayer = observer(function MiniPlayer() {
   const [controller] = useState(() => find(PlayerController));
   const [_isVideoSheetOpen, setVideoSheetOpen] = useState(false);
   const [isLyricsSheetOpen, setLyricsSheetOpen] = useState(false);
+  // Out of the way of the field being typed into while the keyboard is up; still playing.
+  const isKeyboardShown = keyboard.useIsKeyboardShown();
+  const clearOfNotices = useBottomNoticeClearance(!isKeyboardShown);
   // Read by the lifecycle listener, which is set up once.
   const isVideoSheetOpen = useRef(_isVideoSheetOpen);
   useEffect(() => {
@@ -207,7 +212,7 @@ export const MiniPlayer = observer(function MiniPlayer() {
   return (
     <>
       <GestureDetector gesture={swipeUp}>
-        <View testID="mini-player" style={styles.panel}>
+        <View testID="mini-player" {...clearOfNotices} style={[styles.panel, isKeyboardShown && styles.hidden]}>
           <View style={styles.handle} />
           <View style={styles.row}>
             <SongButton controller={controller} onOpenLyrics={showLyricsBottomSheet} />
@@ -243,6 +248,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
+  hidden: { display: 'none' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.white, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   song: { flex: 1, flexDirection: 'row', alignItems: 'center' },

@@ -20,3 +20,11 @@ export function audioSeekTarget(value: number): number {
 export function videoSeekTarget(value: number): number {
   return Math.trunc(value);
 }
+
+/** How far one step of a key or of a screen reader's adjustment moves the thumb, in seconds. */
+export const SEEK_STEPS = { small: 5, large: 30 } as const;
+
+/** The thumb's value `seconds` on (back, when negative), kept between 0 and the end. */
+export function steppedValue(value: number, maximum: number, seconds: number): number {
+  return Math.min(Math.max(value + seconds, 0), maximum);
+}

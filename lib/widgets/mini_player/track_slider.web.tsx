@@ -1,6 +1,8 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { SEEK_STEPS, steppedValue } from './slider_values';
+import { formatTime } from './time_format';
 import type { TrackSliderProps } from './track_slider_types';
 
 const THUMB_SIZE = 20;
@@ -16,8 +18,30 @@ interface Touch {
   over: number;
 }
 
+/** How far each key moves the thumb, in seconds; Home and End go to the ends. */
+function keyStep(key: string, maximumValue: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return SEEK_STEPS.small;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return -SEEK_STEPS.small;
+    case 'PageUp':
+      return SEEK_STEPS.large;
+    case 'PageDown':
+      return -SEEK_STEPS.large;
+    case 'Home':
+      return -maximumValue;
+    case 'End':
+      return maximumValue;
+    default:
+      return undefined;
+  }
+}
+
 /**
- * A slider drawn and followed by the app. The track is measured when a finger goes down, never
+ * A slider drawn and followed by the app, and moved by the keys a slider takes. The track is measured when a finger goes down, never
  * when it is laid out: a page sliding in moves the slider without laying it out again, and a
  * place noted during the slide would send every later touch to the start.
  */
@@ -39,6 +63,17 @@ export function TrackSlider({ value, maximumValue, color, trackColor, accessibil
     if (next !== reported.current) onValueChange(next);
     reported.current = next;
   };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const step = keyStep(event.key, maximumValue);
+    if (step === undefined) return;
+    // The page does not scroll for the keys the slider takes.
+    event.preventDefault();
+    setTouch(undefined);
+    const next = steppedValue(value, maximumValue, step);
+    if (next !== value) onValueChange(next);
+  };
+  // react-native-web hands a view its element's key events; React Native's own types know none.
+  const keyHandling: Record<string, (event: KeyboardEvent) => void> = { onKeyDown };
   const onGrant = (event: GestureResponderEvent) => {
     // In a browser the view is its element.
     const bounds = (box.current as unknown as HTMLElement).getBoundingClientRect();
@@ -51,11 +86,15 @@ export function TrackSlider({ value, maximumValue, color, trackColor, accessibil
     <View
       ref={box}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
+      focusable
+      role="slider"
+      aria-label={accessibilityLabel}
+      aria-orientation="horizontal"
       aria-valuemin={0}
       aria-valuemax={maximumValue}
       aria-valuenow={Math.trunc(shown)}
+      aria-valuetext={`${formatTime(shown)} / ${formatTime(maximumValue)}`}
+      {...keyHandling}
       style={[styles.box, style]}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}

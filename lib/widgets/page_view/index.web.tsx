@@ -148,6 +148,8 @@ export function PageView<T>({ ref, testID, pages, keyOf, renderPage, width, onPa
       testID={testID}
       horizontal
       pagingEnabled
+      // Reached by the keyboard, whose arrow keys then turn the pages.
+      focusable
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
