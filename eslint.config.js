@@ -16,6 +16,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons are drawn through lib/widgets/material_icons.tsx, whose names are the list the web
+    // export's icon font is cut to; a family imported past it would draw glyphs the font lacks.
+    files: ['lib/**'],
+    ignores: ['lib/widgets/material_icons.tsx', 'lib/widgets/icon_names.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw icons with lib/widgets/material_icons.tsx.' }] }],
+    },
+  },
+  {
     // Node-side tooling: settings come from the environment at run time, and Playwright's
     // fixtures call `use`, which is not React's hook.
     files: ['server/**', 'scripts/**', 'e2e/**'],

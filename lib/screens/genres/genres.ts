@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '../../widgets/material_icons';
 
 import type { GenreName } from '../../data/genre_pictures';
 

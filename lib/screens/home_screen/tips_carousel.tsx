@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Easing } from 'react-native-reanimated';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Easing } from 'react-native-reanimated';
