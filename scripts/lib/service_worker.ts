@@ -15,8 +15,8 @@ export async function generateServiceWorker(exportDir: string): Promise<{ files:
     globDirectory: exportDir,
     globPatterns: ['**/*.{html,js,json,css,png,webp,ico,ttf,woff2}'],
     // The export's own bookkeeping, not something the app loads; and the whole font files, which
-    // only the development server's page draws with (the exported one has them split, fonts/).
-    globIgnores: ['metadata.json', '.velmix-build.json', SERVICE_WORKER_FILE, 'workbox-*.js', 'assets/node_modules/@expo-google-fonts/**'],
+    // only the development server's page draws with (the exported one has them split or cut, fonts/).
+    globIgnores: ['metadata.json', '.velmix-build.json', SERVICE_WORKER_FILE, 'workbox-*.js', 'assets/node_modules/@expo-google-fonts/**', 'assets/node_modules/@expo/vector-icons/**'],
     swDest: `${exportDir}/${SERVICE_WORKER_FILE}`,
     // The main bundle is larger than Workbox's 2 MB default.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -15,7 +15,7 @@ const sources = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
-  ...['service_worker', 'web_page', 'web_fonts', 'precompress'].map((step) => `scripts/lib/${step}.ts`),
+  ...['service_worker', 'web_page', 'web_fonts', 'web_icons', 'precompress'].map((step) => `scripts/lib/${step}.ts`),
 ];
 const STAMP = '.velmix-build.json';
 

@@ -3,6 +3,8 @@
 //
 //   - the fonts' @font-face rules (web_fonts), and a preload of the Latin letters of the faces the
 //     tour's first page draws in, so its text shows in its own face from the first paint;
+//   - the icon font cut to the app's icons (web_icons), declared where Expo's icon component
+//     looks for it and preloaded, since the tour's button draws an icon;
 //   - a preload of the tour's first picture, at high priority, in the size the screen will take;
 //   - the texts of the browser's language, preloaded by a line of script (else the app would ask
 //     for them only once its code has run);
@@ -12,6 +14,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { iconFontStyle, writeIconFont } from './web_icons';
 import { writeWebFonts, type WebFontFile } from './web_fonts';
 
 /** The faces of the tour's title, text and button (lib/theme.ts: heading, body, button). */
@@ -83,9 +86,12 @@ function laterChunkAddress(exportDir: string): string {
 /** Writes the fonts and finishes index.html; returns the font files written. */
 export async function finishWebPage(exportDir: string): Promise<WebFontFile[]> {
   const fonts = await writeWebFonts(exportDir);
+  const icons = await writeIconFont(exportDir);
   const head = [
     `<style id="app-font-faces">\n${fonts.css}\n</style>`,
+    iconFontStyle(icons),
     ...fontPreloads(fonts.files),
+    `<link rel="preload" href="${icons.path}" as="font" type="font/woff2" crossorigin>`,
     ...picturePreloads(exportDir),
     textsPreload(exportDir),
     `<meta name="later-code" content="${laterChunkAddress(exportDir)}">`,
@@ -101,7 +107,7 @@ if (require.main === module) {
   const exportDir = process.argv[2];
   if (!exportDir) throw new Error('usage: web_page.ts <export folder>');
   finishWebPage(exportDir).then(
-    (files) => console.log(`Fonts: ${files.length} files, ${(files.reduce((sum, file) => sum + file.bytes, 0) / 1024).toFixed(0)} KB`),
+    (files) => console.log(`Fonts: ${files.length} files and the icons, ${(files.reduce((sum, file) => sum + file.bytes, 0) / 1024).toFixed(0)} KB`),
     (error: unknown) => {
       console.error(error);
       process.exit(1);
