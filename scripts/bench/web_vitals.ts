@@ -22,12 +22,26 @@ export interface Vitals {
   cls: number;
   ttiMs: number;
   bytes: number;
+  /** What the largest paint drew, and its time split as Lighthouse splits it (TTFB, load delay, load time, render delay). */
+  lcp: { element: string; phasesMs: Record<string, number> };
 }
 
 /** The parts of a Lighthouse result read here. */
 interface LighthouseResult {
   categories: { performance: { score: number | null } };
-  audits: Record<string, { numericValue?: number }>;
+  audits: Record<string, { numericValue?: number; details?: { items?: LighthouseTable[] } }>;
+}
+
+/** A table of an audit's details: the LCP element's is `{ node }` rows, its phases' `{ phase, timing }` rows. */
+interface LighthouseTable {
+  items?: { node?: { snippet?: string }; phase?: string; timing?: number }[];
+}
+
+function lcpOf(audits: LighthouseResult['audits']): Vitals['lcp'] {
+  const [elementTable, phaseTable] = audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const phasesMs: Record<string, number> = {};
+  for (const { phase, timing } of phaseTable?.items ?? []) if (phase && timing !== undefined) phasesMs[phase] = timing;
+  return { element: elementTable?.items?.[0]?.node?.snippet ?? 'none found', phasesMs };
 }
 
 type Lighthouse = (url: string, flags: Record<string, unknown>) => Promise<{ lhr: LighthouseResult } | undefined>;
@@ -51,6 +65,7 @@ function vitalsOf({ categories, audits }: LighthouseResult): Vitals {
     cls: value('cumulative-layout-shift'),
     ttiMs: value('interactive'),
     bytes: value('total-byte-weight'),
+    lcp: lcpOf(audits),
   };
 }
 
@@ -95,9 +110,17 @@ async function coldRun(lighthouse: Lighthouse, url: string): Promise<Vitals> {
   }
 }
 
-function medians(runs: Vitals[]): Vitals {
-  const of = (key: keyof Vitals) => median(runs.map((run) => run[key]));
+function medians(runs: Vitals[]): Omit<Vitals, 'lcp'> {
+  const of = (key: Exclude<keyof Vitals, 'lcp'>) => median(runs.map((run) => run[key]));
   return { performance: of('performance'), fcpMs: of('fcpMs'), lcpMs: of('lcpMs'), tbtMs: of('tbtMs'), cls: of('cls'), ttiMs: of('ttiMs'), bytes: of('bytes') };
+}
+
+/** The median run's largest paint: its element, and where its time went. */
+function lcpLine(runs: Vitals[]): string {
+  const sorted = [...runs].sort((a, b) => a.lcpMs - b.lcpMs);
+  const { element, phasesMs } = (sorted[Math.floor(sorted.length / 2)] as Vitals).lcp;
+  const phases = Object.entries(phasesMs).map(([phase, ms]) => `${phase} ${ms.toFixed(0)} ms`);
+  return `largest paint ${element}${phases.length ? `: ${phases.join(', ')}` : ''}`;
 }
 
 function line(name: string, runs: Vitals[]): string {
@@ -110,6 +133,7 @@ export function describeWebVitals({ app, trivial }: { app: Vitals[]; trivial: Vi
   return [
     `web vitals, Lighthouse mobile (slow 4G, 4× CPU, simulated), median of ${app.length} cold loads:`,
     `  ${line('app', app)}`,
+    `    ${lcpLine(app)}`,
     `  ${line('trivial Expo page', trivial)}`,
     '  targets: performance >= 90, LCP <= 2.5 s, TBT <= 200 ms, CLS <= 0.1, <= 1,000 KiB',
   ];
