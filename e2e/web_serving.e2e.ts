@@ -88,7 +88,8 @@ for (const { locale, scripts } of [
     const addresses = await addressesOfFirstLoad(page);
     // Every font asked for is drawn with: the browser has it in use on the page.
     await page.evaluate(() => document.fonts.ready);
-    const fonts = addresses.filter((address) => address.startsWith('/fonts/'));
+    // The icons' font (icon_font.e2e.ts) holds no letters.
+    const fonts = addresses.filter((address) => address.startsWith('/fonts/') && !address.startsWith('/fonts/material.'));
     expect([...new Set(fonts.map(fontScript))].sort()).toEqual(scripts);
     await context.close();
   });
