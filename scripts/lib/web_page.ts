@@ -4,7 +4,7 @@
 //   - the fonts' @font-face rules (web_fonts), and a preload of the Latin letters of the faces the
 //     tour's first page draws in, so its text shows in its own face from the first paint;
 //   - the icon font cut to the app's icons (web_icons), declared where Expo's icon component
-//     looks for it and preloaded, since the tour's button draws an icon;
+//     looks for it; not preloaded, as the tour draws no icon from it;
 //   - a preload of the tour's first picture, at high priority, in the size the screen will take;
 //   - the texts of the browser's language, preloaded by a line of script (else the app would ask
 //     for them only once its code has run);
@@ -91,7 +91,6 @@ export async function finishWebPage(exportDir: string): Promise<WebFontFile[]> {
     `<style id="app-font-faces">\n${fonts.css}\n</style>`,
     iconFontStyle(icons),
     ...fontPreloads(fonts.files),
-    `<link rel="preload" href="${icons.path}" as="font" type="font/woff2" crossorigin>`,
     ...picturePreloads(exportDir),
     textsPreload(exportDir),
     `<meta name="later-code" content="${laterChunkAddress(exportDir)}">`,
