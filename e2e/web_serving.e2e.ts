@@ -72,11 +72,13 @@ test("an address of the app's own pages opens the app; a missing file is a 404, 
   }
 });
 
-const fontScript = (address: string) => /^\/fonts\/[^.]+\.([a-z-]+)\.[0-9a-f]{32}\.woff2$/.exec(address)?.[1];
+const fontScript = (address: string) => /^\/fonts\/[^.]+\.([a-z0-9-]+)\.[0-9a-f]{32}\.woff2$/.exec(address)?.[1];
 
 for (const { locale, scripts } of [
   { locale: 'en-US', scripts: ['latin'] },
-  { locale: 'tr-TR', scripts: ['latin', 'latin-ext'] },
+  // Accented letters of Latin-1 (é, ç) come apart from ASCII, which is all an English page needs.
+  { locale: 'fr-FR', scripts: ['latin', 'latin-1'] },
+  { locale: 'tr-TR', scripts: ['latin', 'latin-1', 'latin-ext'] },
   { locale: 'ru-RU', scripts: ['cyrillic', 'latin'] },
   // No face of the app has Arabic or Hangul letters: the system's faces draw them.
   { locale: 'ar', scripts: ['latin'] },
@@ -90,7 +92,7 @@ for (const { locale, scripts } of [
     await page.evaluate(() => document.fonts.ready);
     // The icons' font (icon_font.e2e.ts) holds no letters.
     const fonts = addresses.filter((address) => address.startsWith('/fonts/') && !address.startsWith('/fonts/material.'));
-    expect([...new Set(fonts.map(fontScript))].sort()).toEqual(scripts);
+    expect([...new Set(fonts.map(fontScript))].sort()).toStrictEqual(scripts);
     await context.close();
   });
 }
