@@ -32,7 +32,7 @@ test('serves each file with its type, text compressed as the browser accepts it,
     { file: '/', accept: 'identity', type: 'text/html; charset=utf-8', cache: REVALIDATE },
     { file: one(addresses, /^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/), accept: 'br, gzip', type: 'application/javascript; charset=utf-8', encoding: 'br', cache: IMMUTABLE },
     { file: one(addresses, /^\/fonts\/.+\.latin\.[0-9a-f]{32}\.woff2$/), accept: 'br, gzip', type: 'font/woff2', cache: IMMUTABLE },
-    { file: one(addresses, /^\/assets\/.+\.webp$/), accept: 'br, gzip', type: 'image/webp', cache: IMMUTABLE },
+    { file: one(addresses, /^\/assets\/.+\.avif$/), accept: 'br, gzip', type: 'image/avif', cache: IMMUTABLE },
     { file: '/sw.js', accept: 'br, gzip', type: 'application/javascript; charset=utf-8', encoding: 'br', cache: REVALIDATE },
     { file: '/manifest.json', accept: 'br, gzip', type: 'application/json; charset=utf-8', cache: REVALIDATE },
   ];
@@ -124,6 +124,6 @@ test("the tour asks for its first picture once, in the copy for the screen's pix
   const addresses = await addressesOfFirstLoad(page);
   const ratio = await page.evaluate(() => window.devicePixelRatio);
   const copy = ratio <= 1.5 ? 1 : ratio <= 2.5 ? 2 : 3;
-  const pictures = addresses.filter((address) => address.endsWith('.webp')).map((address) => /\/(\w+-\d)-(\d)x\.[0-9a-f]{32}\.webp$/.exec(address)?.slice(1).join('@'));
+  const pictures = addresses.filter((address) => address.endsWith('.avif')).map((address) => /\/(\w+-\d)-(\d)x\.[0-9a-f]{32}\.avif$/.exec(address)?.slice(1).join('@'));
   expect(pictures.sort()).toEqual([`tour-1@${copy}`, `tour-2@${copy}`]);
 });

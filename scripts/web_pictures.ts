@@ -1,6 +1,6 @@
 /**
- * The web build's pictures: WebP copies of the committed PNG artwork, at the sizes a phone
- * browser draws them, one file per pixel ratio (`tour-1-2x.webp`), from which the browser build
+ * The web build's pictures: AVIF copies of the committed PNG artwork, at the sizes a phone
+ * browser draws them, one file per pixel ratio (`tour-1-2x.avif`), from which the browser build
  * takes the one nearest the screen's (lib/pictures.web.ts). Android keeps the PNGs, sized for it.
  *
  *   npx tsx scripts/web_pictures.ts
@@ -31,8 +31,12 @@ const PICTURES: Picture[] = [
 ];
 
 const SCALES = [1, 2, 3] as const;
-/** A denser screen hides more of the compression: its pixels are smaller. */
-const QUALITY: Record<(typeof SCALES)[number], number> = { 1: 80, 2: 68, 3: 60 };
+/**
+ * A denser screen hides more of the compression: its pixels are smaller. AVIF keeps these flat
+ * drawings' edges at about half WebP's bytes, and the tour's first picture is what its first
+ * screen waits longest for on a slow network.
+ */
+const QUALITY: Record<(typeof SCALES)[number], number> = { 1: 60, 2: 50, 3: 45 };
 
 async function writePicture({ source, name, width }: Picture): Promise<string[]> {
   const input = sharp(path.join(ASSETS, source));
@@ -41,8 +45,8 @@ async function writePicture({ source, name, width }: Picture): Promise<string[]>
   for (const scale of SCALES) {
     // Never larger than the artwork itself: a 3× screen gets the full picture.
     const drawnWidth = Math.min(Math.round(width * scale), sourceWidth);
-    const file = path.join(OUT, `${name}-${scale}x.webp`);
-    const info = await input.clone().resize({ width: drawnWidth }).webp({ quality: QUALITY[scale], effort: 6, smartSubsample: true }).toFile(file);
+    const file = path.join(OUT, `${name}-${scale}x.avif`);
+    const info = await input.clone().resize({ width: drawnWidth }).avif({ quality: QUALITY[scale], effort: 6 }).toFile(file);
     lines.push(`${path.relative(ROOT, file)} ${info.width}x${info.height} ${(info.size / 1024).toFixed(0)} KB`);
   }
   return lines;

@@ -13,7 +13,7 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 export async function generateServiceWorker(exportDir: string): Promise<{ files: number; bytes: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: exportDir,
-    globPatterns: ['**/*.{html,js,json,css,png,webp,ico,ttf,woff2}'],
+    globPatterns: ['**/*.{html,js,json,css,png,avif,ico,ttf,woff2}'],
     // The export's own bookkeeping, not something the app loads; and the whole font files, which
     // only the development server's page draws with (the exported one has them split or cut, fonts/).
     globIgnores: ['metadata.json', '.velmix-build.json', SERVICE_WORKER_FILE, 'workbox-*.js', 'assets/node_modules/@expo-google-fonts/**', 'assets/node_modules/@expo/vector-icons/**'],

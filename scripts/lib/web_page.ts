@@ -39,7 +39,7 @@ function fontPreloads(files: WebFontFile[]): string[] {
  * copy is preloaded for the screens that take it, split halfway between two ratios.
  */
 function picturePreloads(exportDir: string): string[] {
-  const pattern = new RegExp(`^${FIRST_PICTURE}-(\\d)x\\.[0-9a-f]{32}\\.webp$`);
+  const pattern = new RegExp(`^${FIRST_PICTURE}-(\\d)x\\.[0-9a-f]{32}\\.avif$`);
   const copies = readdirSync(join(exportDir, PICTURES_FOLDER))
     .flatMap((name) => {
       const match = pattern.exec(name);
