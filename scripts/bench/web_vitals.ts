@@ -22,8 +22,11 @@ export interface Vitals {
   cls: number;
   ttiMs: number;
   bytes: number;
-  /** What the largest paint drew, and its time split as Lighthouse splits it (TTFB, load delay, load time, render delay). */
-  lcp: { element: string; phasesMs: Record<string, number> };
+  /**
+   * What the largest paint drew, and its time split as Lighthouse splits it (TTFB, load delay,
+   * load time, render delay); absent where Lighthouse cannot read the browser's trace for it.
+   */
+  lcp?: { element: string; phasesMs: Record<string, number> };
 }
 
 /** The parts of a Lighthouse result read here. */
@@ -39,9 +42,11 @@ interface LighthouseTable {
 
 function lcpOf(audits: LighthouseResult['audits']): Vitals['lcp'] {
   const [elementTable, phaseTable] = audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const element = elementTable?.items?.[0]?.node?.snippet;
+  if (!element) return undefined;
   const phasesMs: Record<string, number> = {};
   for (const { phase, timing } of phaseTable?.items ?? []) if (phase && timing !== undefined) phasesMs[phase] = timing;
-  return { element: elementTable?.items?.[0]?.node?.snippet ?? 'none found', phasesMs };
+  return { element, phasesMs };
 }
 
 type Lighthouse = (url: string, flags: Record<string, unknown>) => Promise<{ lhr: LighthouseResult } | undefined>;
@@ -116,11 +121,12 @@ function medians(runs: Vitals[]): Omit<Vitals, 'lcp'> {
 }
 
 /** The median run's largest paint: its element, and where its time went. */
-function lcpLine(runs: Vitals[]): string {
+function lcpLines(runs: Vitals[]): string[] {
   const sorted = [...runs].sort((a, b) => a.lcpMs - b.lcpMs);
-  const { element, phasesMs } = (sorted[Math.floor(sorted.length / 2)] as Vitals).lcp;
-  const phases = Object.entries(phasesMs).map(([phase, ms]) => `${phase} ${ms.toFixed(0)} ms`);
-  return `largest paint ${element}${phases.length ? `: ${phases.join(', ')}` : ''}`;
+  const lcp = sorted[Math.floor(sorted.length / 2)]?.lcp;
+  if (!lcp) return [];
+  const phases = Object.entries(lcp.phasesMs).map(([phase, ms]) => `${phase} ${ms.toFixed(0)} ms`);
+  return [`    largest paint ${lcp.element}${phases.length ? `: ${phases.join(', ')}` : ''}`];
 }
 
 function line(name: string, runs: Vitals[]): string {
@@ -133,7 +139,7 @@ export function describeWebVitals({ app, trivial }: { app: Vitals[]; trivial: Vi
   return [
     `web vitals, Lighthouse mobile (slow 4G, 4× CPU, simulated), median of ${app.length} cold loads:`,
     `  ${line('app', app)}`,
-    `    ${lcpLine(app)}`,
+    ...lcpLines(app),
     `  ${line('trivial Expo page', trivial)}`,
     '  targets: performance >= 90, LCP <= 2.5 s, TBT <= 200 ms, CLS <= 0.1, <= 1,000 KiB',
   ];
