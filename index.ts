@@ -1,9 +1,9 @@
 // First of all: the first-run flags are read while the rest of the bundle is being evaluated.
-import './lib/early_start';
+import './lib/start/early_start';
 
 import { registerRootComponent } from 'expo';
 
-import { App, fetchAhead } from './lib/main';
+import { App, fetchAhead } from './lib/start';
 import { pushPlatform } from './lib/platform/push';
 import { handleBackgroundMessage } from './lib/services/firebase_service';
 

@@ -4,24 +4,24 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firstFrameMetrics } from './first_frame_metrics';
 import { firstRunFlagsReadEarly, takeFirstRunFlags, type FirstRunFlags } from './first_run_flags';
-import { useAppFonts } from './fonts';
-import { _AppLocalizationsDelegate, LocalizationsProvider, type AppLocalizations } from './l10n/app_localizations';
-import { isRightToLeft, localeName, resolveLocale, type AppLocale } from './l10n/locale';
-import { deviceLocale } from './platform/device_locale';
-import { keyboard } from './platform/keyboard';
-import { layoutDirection } from './platform/layout_direction';
-import { nativeFacilities } from './platform/native_facilities';
-import { pushPlatform } from './platform/push';
-import type { PushMessaging } from './platform/push/types';
-import type { NavigatorHome } from './screens/app_navigator';
-import { fetchLaterScreensAhead, prepareLaterScreens } from './screens/fetch_ahead';
-import { AppNavigator, loadLaterScreens, useLoadedLaterScreens } from './screens/lazy_screens';
-import { OnboardingScreen } from './screens/onboarding_screen';
-import { FirebaseService } from './services/firebase_service';
+import { useAppFonts } from '../fonts';
+import { _AppLocalizationsDelegate, LocalizationsProvider, type AppLocalizations } from '../l10n/app_localizations';
+import { isRightToLeft, localeName, resolveLocale, type AppLocale } from '../l10n/locale';
+import { deviceLocale } from '../platform/device_locale';
+import { keyboard } from '../platform/keyboard';
+import { layoutDirection } from '../platform/layout_direction';
+import { nativeFacilities } from '../platform/native_facilities';
+import { pushPlatform } from '../platform/push';
+import type { PushMessaging } from '../platform/push/types';
+import type { NavigatorHome } from '../screens/app_navigator';
+import { fetchLaterScreensAhead, prepareLaterScreens } from './fetch_ahead';
+import { AppNavigator, loadLaterScreens, useLoadedLaterScreens } from './lazy_screens';
+import { OnboardingScreen } from '../screens/onboarding_screen';
+import { FirebaseService } from '../services/firebase_service';
 import { onStartOver } from './start_over';
-import { colors } from './theme';
-import { GestureRoot } from './widgets/gesture_root';
-import { SlideInFromRight } from './widgets/slide_in_from_right';
+import { colors } from '../theme';
+import { GestureRoot } from '../widgets/gesture_root';
+import { SlideInFromRight } from '../widgets/slide_in_from_right';
 
 /** Checks each device facility the app relies on; a missing one is reported and start-up goes on. */
 export function registerNativeFacilities(): void {
