@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firstFrameMetrics } from './first_frame_metrics';
 import { firstRunFlagsReadEarly, takeFirstRunFlags, type FirstRunFlags } from './first_run_flags';
-import { useAppFonts } from '../fonts';
+import { useAppFonts } from '../theme/fonts';
 import { _AppLocalizationsDelegate, LocalizationsProvider, type AppLocalizations } from '../l10n/app_localizations';
 import { isRightToLeft, localeName, resolveLocale, type AppLocale } from '../l10n/locale';
 import { deviceLocale } from '../platform/device_locale';
