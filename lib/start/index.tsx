@@ -138,13 +138,13 @@ export function App() {
   const [started, setStarted] = useState<StartedApp>();
   // Before the empty first frame is painted, not after: start-up is under way a frame sooner.
   useLayoutEffect(() => {
-    let active = true;
+    let isCurrent = true;
     startUp ??= main().then(async (props) => ({ props, language: await prepareLanguage() }));
     void startUp.then((result) => {
-      if (active) setStarted(result);
+      if (isCurrent) setStarted(result);
     });
     return () => {
-      active = false;
+      isCurrent = false;
     };
   }, []);
   return started ? <MyApp {...started.props} language={started.language} /> : <View style={styles.root} />;

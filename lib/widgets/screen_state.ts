@@ -5,7 +5,8 @@ import { useEffect, useState } from 'react';
  * screen still here?": `isShown`, true until the screen goes. Whatever continues after a wait (an
  * answer, a timer) asks it first, so nothing changes a screen that is gone; waits begun with
  * `wait` die with the screen. React's development remount disposes a state and starts it again:
- * `start` shows it anew.
+ * `start` shows it anew. A view without a state class keeps React's own form of the question, a
+ * flag local to one run of an effect (`isCurrent`), which also ends when the effect's inputs change.
  */
 export abstract class ScreenState {
   private shown = true;
