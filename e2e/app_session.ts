@@ -50,12 +50,16 @@ async function call<T>(backendUrl: string, token: string, method: string, path: 
   return json.results as T;
 }
 
-/** Requests a song with its own lyrics, title and styles and resolves once its clips are complete. */
+/**
+ * Requests a song with its own lyrics, title and styles and resolves once its clips are complete.
+ * The limit is for a song that never completes, not for speed: beside a busy loop per core the
+ * backend's renders take several times their quiet length, and the test's own limit is longer still.
+ */
 export async function makeSong(
   backendUrl: string,
   token: string,
   { title, tags, lyrics = `[Verse]\nCity lights are fading slow\n[Chorus]\n${title}, let it go` }: { title: string; tags: string; lyrics?: string },
-  timeoutMs = 60_000,
+  timeoutMs = 100_000,
 ): Promise<MadeSong[]> {
   const { taskId } = await call<{ taskId: string }>(backendUrl, token, 'POST', '/custom_generate_audio', {
     prompt: lyrics,
