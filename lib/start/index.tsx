@@ -36,7 +36,7 @@ import { fetchLaterScreensAhead, prepareLaterScreens } from './fetch_ahead';
 import { firstFrameMetrics } from './first_frame_metrics';
 import { firstRunFlagsReadEarly, takeFirstRunFlags, type FirstRunFlags } from './first_run_flags';
 import { languageTag, prefetchLanguage, prepareLanguage, type AppLanguage } from './language';
-import { AppNavigator, loadLaterScreens, useLoadedLaterScreens } from './lazy_screens';
+import { AppNavigator, takeInLaterScreens, useLoadedLaterScreens } from './lazy_screens';
 import { onStartOver } from './start_over';
 
 export type FirstScreen = 'Onboarding' | NavigatorHome;
@@ -117,8 +117,7 @@ export async function main(): Promise<MyAppProps> {
   await setUpPush();
   const { isFirstEnter, isFirstEnterOnboarding } = await flags;
   if (chooseFirstScreen(isFirstEnter, isFirstEnterOnboarding) !== 'Onboarding') {
-    // A failed fetch is the first screen's to show, with its retry (widgets/lazy).
-    await loadLaterScreens().catch((error: unknown) => console.log('Could not load part of the app: ' + String(error)));
+    await takeInLaterScreens();
   }
   return { isFirstEnter, isFirstEnterOnboarding };
 }
