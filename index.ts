@@ -1,19 +1,11 @@
 // First of all: the first-run flags are read while the rest of the bundle is being evaluated.
-import './lib/early_start';
+import './lib/start/early_start';
 
 import { registerRootComponent } from 'expo';
 
-import { App, fetchAhead } from './lib/main';
-import { pushPlatform } from './lib/platform/push';
-import { handleBackgroundMessage } from './lib/services/firebase_service';
+import { App, fetchAhead, listenForPushInBackground } from './lib/start';
 
-// Android may wake a killed app headless for a push message, before any screen exists: the
-// background handler has to be in place from the bundle's first line.
-try {
-  pushPlatform.defaultMessaging().setBackgroundMessageHandler(handleBackgroundMessage);
-} catch {
-  // A build without push configuration has no messaging; start-up reports that once.
-}
-
+// The order of events from here on is told in lib/start.
+listenForPushInBackground();
 fetchAhead();
 registerRootComponent(App);

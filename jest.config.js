@@ -13,7 +13,7 @@ const shared = {
   ],
 };
 
-const appTests = ['<rootDir>/lib/main.test.tsx', '<rootDir>/lib/screens/'];
+const appTests = ['<rootDir>/lib/start/index.test.tsx', '<rootDir>/lib/screens/'];
 
 const android = {
   ...shared,

@@ -2,7 +2,7 @@ import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navi
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
 import { Easing } from 'react-native';
 
-import { startOverAtTour } from './start_over';
+import { startOverAtTour } from './start/start_over';
 
 export type RootStackParamList = {
   Onboarding: undefined;

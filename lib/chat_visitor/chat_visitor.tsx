@@ -7,7 +7,7 @@ import { config } from '../config';
 import { useT } from '../l10n/app_localizations';
 import { ChatWebView } from '../platform/chat_web_view';
 import { colors } from '../theme';
-import { useScreenState } from '../widgets/use_screen_lifetime';
+import { useScreenState } from '../widgets/screen_state';
 import { ChatLoadFailure } from './chat_load_failure';
 import type { ChatVisitorController, VisitorViewState } from './chat_visitor_controller';
 import { ChatVisitorState, type VisitorEvents } from './chat_visitor_state';

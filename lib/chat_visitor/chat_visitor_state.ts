@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { createRef } from 'react';
 
 import type { ChatWebViewHandle } from '../platform/chat_web_view/types';
-import { ScreenLifetime, type ScreenScoped } from '../widgets/use_screen_lifetime';
+import { ScreenState } from '../widgets/screen_state';
 import type { VisitorViewState } from './chat_visitor_controller';
 import { visitorCommand } from './visitor_messages';
 import { isVisitorPageAddress, visitorPageUri } from './visitor_page';
@@ -22,7 +22,7 @@ export interface VisitorEvents {
  * loaded, the user data given to it, and the visitor's connection. It lives as long as the
  * view; the settling wait ends with it.
  */
-export class ChatVisitorState implements ScreenScoped, VisitorViewState {
+export class ChatVisitorState extends ScreenState implements VisitorViewState {
   readonly uri: string;
   readonly _webViewController = createRef<ChatWebViewHandle>();
   _isVisible = true;
@@ -40,9 +40,9 @@ export class ChatVisitorState implements ScreenScoped, VisitorViewState {
    * page afresh, so each one gets them all: the first, one after a retry, one led back.
    */
   private readonly _userDataDeliveries: (() => void)[] = [];
-  private readonly lifetime = new ScreenLifetime();
 
   constructor(siteName: string, environment: string) {
+    super();
     this.uri = visitorPageUri(siteName, environment);
     console.log('Initializing WebView with URL: ' + this.uri);
     // The web view is set up with the page, its channel and its navigation rules as it mounts.
@@ -61,16 +61,8 @@ export class ChatVisitorState implements ScreenScoped, VisitorViewState {
     });
   }
 
-  start(): void {
-    this.lifetime.start();
-  }
-
-  dispose(): void {
-    this.lifetime.dispose();
-  }
-
   _setVisible = (isVisible: boolean): void => {
-    if (this.lifetime.isMounted()) this._isVisible = isVisible;
+    if (this.isShown) this._isVisible = isVisible;
   };
 
   _setUserData = (userData: Record<string, unknown>): void => {
@@ -110,9 +102,9 @@ export class ChatVisitorState implements ScreenScoped, VisitorViewState {
   async _onLoadEnd(): Promise<void> {
     const attempt = this._loadAttempt;
     // The wait never ends once the view is gone.
-    await this.lifetime.wait(SETTLING_DELAY_MS);
+    await this.wait(SETTLING_DELAY_MS);
     // A native web view reports a failed load as finished first, then as failed.
-    if (!this.lifetime.isMounted() || this._hasLoadFailed || attempt !== this._loadAttempt) return;
+    if (!this.isShown || this._hasLoadFailed || attempt !== this._loadAttempt) return;
     this.pageSettled();
     for (const send of this._userDataDeliveries) send();
   }

@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { useEntranceFromLeft } from '../main_page_from_left';
+import { useEntranceFromLeft } from './main_page_from_left';
 import type { RootStackParamList } from '../navigation';
 import { keyboard } from '../platform/keyboard';
 import { colors } from '../theme';

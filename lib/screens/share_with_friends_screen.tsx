@@ -8,7 +8,7 @@ import { useT } from '../l10n/app_localizations';
 import { find } from '../registry';
 import { colors } from '../theme';
 import { useTopNoticeClearance } from '../widgets/notices';
-import { useScreenState } from '../widgets/use_screen_lifetime';
+import { useScreenState } from '../widgets/screen_state';
 import { ShareWithFriendsScreenState } from './share_with_friends_screen_state';
 import { welcomePicture } from '../pictures';
 

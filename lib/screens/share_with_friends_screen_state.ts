@@ -3,20 +3,22 @@ import type { Translate } from '../l10n/app_localizations';
 import { replaceWith } from '../navigation';
 import { backButton } from '../platform/back_button';
 import { appShareText, shareText } from '../services/share_text';
-import type { ScreenScoped } from '../widgets/use_screen_lifetime';
+import { ScreenState } from '../widgets/screen_state';
 
 /**
  * The share prompt's state: it marks the prompt as seen and leads to the library, once, whichever
  * way out the user takes and however often (a second back while the main page slides in is the
  * same way out, not a second navigation).
  */
-export class ShareWithFriendsScreenState implements ScreenScoped {
+export class ShareWithFriendsScreenState extends ScreenState {
   private hasLeft = false;
   private releaseBack: (() => void) | undefined;
 
-  constructor(private readonly userController: UserController) {}
+  constructor(private readonly userController: UserController) {
+    super();
+  }
 
-  start(): void {
+  protected override onStart(): void {
     // Merely seeing the page counts, whether or not the user shares.
     this.userController.setHasSeenShareScreen().catch((error: unknown) => console.log('Could not store that the share prompt was shown: ' + String(error)));
     // The page replaced the main page, so no page lies beneath it: back, like every other way
@@ -27,7 +29,7 @@ export class ShareWithFriendsScreenState implements ScreenScoped {
     });
   }
 
-  dispose(): void {
+  protected override onDispose(): void {
     this.releaseBack?.();
     this.releaseBack = undefined;
   }

@@ -4,7 +4,7 @@ import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View }
 import { useT } from '../l10n/app_localizations';
 import { colors, fonts } from '../theme';
 import { noticeBoard } from '../widgets/notices';
-import { useScreenState } from '../widgets/use_screen_lifetime';
+import { useScreenState } from '../widgets/screen_state';
 import { SplashScreenState, type SplashFailure, type SplashWait } from './splash_screen_state';
 import { welcomePicture } from '../pictures';
 

@@ -10,7 +10,7 @@ import { isServiceFailure } from '../services/errors';
 import { StoreKeys } from '../services/store_keys';
 import { colors } from '../theme';
 import { dismissNotice, NoticeColors, showNotice } from '../widgets/notices';
-import { ScreenLifetime, type ScreenScoped } from '../widgets/use_screen_lifetime';
+import { ScreenState } from '../widgets/screen_state';
 
 const START_DELAY_MS = 1000;
 const RETRY_PAUSE_MS = 3000;
@@ -50,14 +50,13 @@ export interface SplashFailure {
  * that pass by themselves (no network, a service down) are tried through, also after the failure
  * is shown, so the app goes on by itself once the service answers.
  */
-export class SplashScreenState implements ScreenScoped {
+export class SplashScreenState extends ScreenState {
   /** The registry keeps the app-wide session and hands it back. */
   readonly _userController = put(new UserController());
   loginAttemptCount = 0;
   failure: SplashFailure | undefined = undefined;
   /** Said at once after a failed attempt, while the attempts go on behind it. */
   waitingFor: SplashWait = 'none';
-  private readonly lifetime = new ScreenLifetime();
   private hasStarted = false;
   /** Set once the main page has been asked for: an attempt that succeeds later goes nowhere. */
   private hasLeft = false;
@@ -65,6 +64,7 @@ export class SplashScreenState implements ScreenScoped {
   private isTryingBehind = false;
 
   constructor(private readonly t: Translate) {
+    super();
     makeObservable<SplashScreenState, 'setFailure' | 'setWaitingFor'>(this, {
       failure: observableRef,
       waitingFor: observable,
@@ -78,21 +78,16 @@ export class SplashScreenState implements ScreenScoped {
    * when it starts: React's development double mount disposes the first start's delay, and the
    * second start must still run the sequence.
    */
-  start(): void {
-    this.lifetime.start();
-    void this.lifetime.wait(START_DELAY_MS).then(() => {
+  protected override onStart(): void {
+    void this.wait(START_DELAY_MS).then(() => {
       if (this.hasStarted) return;
       this.hasStarted = true;
       return this.checkAuthentication();
     });
   }
 
-  dispose(): void {
-    this.lifetime.dispose();
-  }
-
   private isGone(): boolean {
-    return this.hasLeft || !this.lifetime.isMounted();
+    return this.hasLeft || !this.isShown;
   }
 
   private setFailure(failure: SplashFailure | undefined): void {
@@ -142,7 +137,7 @@ export class SplashScreenState implements ScreenScoped {
         this.failAndTryBehind(signIn, waiting);
         return;
       }
-      await this.lifetime.wait(RETRY_PAUSE_MS);
+      await this.wait(RETRY_PAUSE_MS);
     }
   }
 
@@ -218,7 +213,7 @@ export class SplashScreenState implements ScreenScoped {
     let signIn = first;
     try {
       for (;;) {
-        await this.lifetime.wait(OUTAGE_RETRY_PAUSE_MS);
+        await this.wait(OUTAGE_RETRY_PAUSE_MS);
         if (this.isGone()) return;
         const outcome = await this.tryOnce(signIn);
         if (outcome === 'done' || this.isGone()) return;

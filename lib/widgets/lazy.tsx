@@ -38,16 +38,16 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     const [state, setState] = useState<'loading' | 'failed' | 'ready'>(loaded ? 'ready' : 'loading');
     useEffect(() => {
       if (state !== 'loading') return;
-      let isMounted = true;
+      let isCurrent = true;
       fetchOnce().then(
-        () => isMounted && setState('ready'),
+        () => isCurrent && setState('ready'),
         (error: unknown) => {
           console.log('Could not load part of the app: ' + String(error));
-          if (isMounted) setState('failed');
+          if (isCurrent) setState('failed');
         },
       );
       return () => {
-        isMounted = false;
+        isCurrent = false;
       };
     }, [state]);
     if (loaded) {

@@ -1,4 +1,4 @@
-// The web build's fonts: each face the screens use (lib/font_faces.ts) as WOFF2 files, one per
+// The web build's fonts: each face the screens use (lib/theme/font_faces.ts) as WOFF2 files, one per
 // script, each declared with the exact letters it holds as its unicode-range. The browser
 // fetches a file only when the page shows one of its letters: a Latin page loads only Latin
 // letters, and Cyrillic arrives only where Russian text is shown. Letters a face lacks (Arabic,
@@ -49,7 +49,7 @@ interface FaceEntry {
 }
 
 /**
- * The faces as lib/font_faces.ts lists them, read here in Node: a font module's `require` of its
+ * The faces as lib/theme/font_faces.ts lists them, read here in Node: a font module's `require` of its
  * file gives the file's path, as Metro's gives the app a reference to it.
  */
 async function appFaces(): Promise<Record<string, FaceEntry>> {
@@ -58,7 +58,7 @@ async function appFaces(): Promise<Record<string, FaceEntry>> {
     module.exports = file;
   };
   // Typed for the app, where a font's source is Metro's number for it; here it is the path.
-  return ((await import('../../lib/font_faces')) as unknown as { appFaces: Record<string, FaceEntry> }).appFaces;
+  return ((await import('../../lib/theme/font_faces')) as unknown as { appFaces: Record<string, FaceEntry> }).appFaces;
 }
 
 function scriptOf(codePoint: number): string {

@@ -17,7 +17,7 @@ import { join } from 'node:path';
 import { iconFontStyle, writeIconFont } from './web_icons';
 import { writeWebFonts, type WebFontFile } from './web_fonts';
 
-/** The faces of the tour's title, text and button (lib/theme.ts: heading, body, button). */
+/** The faces of the tour's title, text and button (lib/theme: heading, body, button). */
 const FIRST_SCREEN_FACES = ['Montserrat_700Bold', 'Roboto_400Regular', 'OpenSans_600SemiBold'];
 
 /** Where Metro puts the app's own pictures in the export. */

@@ -106,12 +106,12 @@ export function ChatWebView({ uri, onMessage, onShouldStartLoad, onProgress, onL
   }, [origin, uri]);
 
   useEffect(() => {
-    let isMounted = true;
+    let isCurrent = true;
     void reachable.then((isUp) => {
-      if (isMounted && !isUp) onUnreachable();
+      if (isCurrent && !isUp) onUnreachable();
     });
     return () => {
-      isMounted = false;
+      isCurrent = false;
     };
   }, [reachable]);
 

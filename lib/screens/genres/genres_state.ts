@@ -5,7 +5,7 @@ import type { Song } from '../../models/song';
 import { put } from '../../registry';
 import { DBService } from '../../services/db_service';
 import { PlayerController } from '../../services/player_controller';
-import type { ScreenScoped } from '../../widgets/use_screen_lifetime';
+import { ScreenState } from '../../widgets/screen_state';
 
 type Load = { kind: 'recent' } | { kind: 'genre'; genre: GenreName };
 
@@ -15,7 +15,7 @@ type Load = { kind: 'recent' } | { kind: 'genre'; genre: GenreName };
  * one. Each load clears its own loading flag unless a newer load of the same kind is still on its
  * way. Answers that arrive after the tab was left are dropped.
  */
-export class GenreSongsScreenState implements ScreenScoped {
+export class GenreSongsScreenState extends ScreenState {
   _songs: readonly Song[] = [];
   _isLoadingGenre = false;
   _isLoadingRecent = false;
@@ -29,9 +29,9 @@ export class GenreSongsScreenState implements ScreenScoped {
 
   /** The id of the load started last, overall and of each kind. */
   private readonly started = { last: 0, recent: 0, genre: 0 };
-  private isActive = false;
 
   constructor() {
+    super();
     makeObservable<GenreSongsScreenState, 'startLoad' | 'finishLoad'>(this, {
       _songs: observableRef,
       _isLoadingGenre: observable,
@@ -44,14 +44,8 @@ export class GenreSongsScreenState implements ScreenScoped {
   }
 
   /** The tab is shown: the recent songs load. */
-  start(): void {
-    this.isActive = true;
+  protected override onStart(): void {
     void this._fetchRecentSongs();
-  }
-
-  /** The tab is gone: late answers are dropped. */
-  dispose(): void {
-    this.isActive = false;
   }
 
   _fetchRecentSongs = (): Promise<void> => this.load({ kind: 'recent' });
@@ -77,12 +71,12 @@ export class GenreSongsScreenState implements ScreenScoped {
     try {
       songs = request.kind === 'recent' ? await this._dbService.getRecentSongs() : await this._dbService.getSongsByGenres(request.genre);
     } catch (error) {
-      if (!this.isActive) return;
+      if (!this.isShown) return;
       console.log((request.kind === 'recent' ? 'Error fetching recent songs: ' : 'Error fetching songs by genre: ') + String(error));
       this.finishLoad(request, id, undefined);
       return;
     }
-    if (!this.isActive) return;
+    if (!this.isShown) return;
     this.finishLoad(request, id, songs);
   }
 

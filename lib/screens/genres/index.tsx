@@ -11,7 +11,7 @@ import type { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
 import { Shimmer } from '../../widgets/item_shimmer_effect';
 import { PlayerSlot } from '../../widgets/mini_player/player_slot';
-import { useScreenState } from '../../widgets/use_screen_lifetime';
+import { useScreenState } from '../../widgets/screen_state';
 import { GenreCard } from './genre_card';
 import { genreNameKeys } from './genres';
 import { GenreSongsScreenState } from './genres_state';

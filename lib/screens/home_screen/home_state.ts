@@ -10,7 +10,7 @@ import { PlayerController } from '../../services/player_controller';
 import { colors } from '../../theme';
 import { TextController } from '../../widgets/build_input_field';
 import { NoticeColors, showBar, showNotice } from '../../widgets/notices';
-import type { ScreenScoped } from '../../widgets/use_screen_lifetime';
+import { ScreenState } from '../../widgets/screen_state';
 import { getRandomStyles } from './styles_catalogue';
 import { TipPageController } from './tip_page_controller';
 
@@ -28,7 +28,7 @@ export function languageCodeOf(localizations: AppLocalizations): string {
  * Everything the create tab holds, for both modes. It lives as long as the tab is on screen:
  * answers that arrive after the tab was left are dropped.
  */
-export class HomeScreenState implements ScreenScoped {
+export class HomeScreenState extends ScreenState {
   _isAdvancedMode = false;
   _isInstrumental = false;
   readonly _selectedStyles = observable.array<string>([], { deep: false });
@@ -49,9 +49,9 @@ export class HomeScreenState implements ScreenScoped {
   readonly _playerController = put(new PlayerController());
 
   private listeners: IReactionDisposer[] = [];
-  private isActive = false;
 
   constructor() {
+    super();
     makeObservable<HomeScreenState, 'setGenerating'>(this, {
       _isAdvancedMode: observable,
       _isInstrumental: observable,
@@ -74,8 +74,7 @@ export class HomeScreenState implements ScreenScoped {
   }
 
   /** The tab is shown: every edit of an input recomputes the completeness flags. */
-  start(): void {
-    this.isActive = true;
+  protected override onStart(): void {
     this.listeners = [
       reaction(() => this._lyricsController.text, () => this._validateAdvancedInputs()),
       reaction(() => this._titleController.text, () => this._validateAdvancedInputs()),
@@ -91,15 +90,10 @@ export class HomeScreenState implements ScreenScoped {
   }
 
   /** The tab is gone: listeners are released and late answers are dropped. */
-  dispose(): void {
-    this.isActive = false;
+  protected override onDispose(): void {
     for (const dispose of this.listeners) dispose();
     this.listeners = [];
     this._tipPageController.dispose();
-  }
-
-  isMounted(): boolean {
-    return this.isActive;
   }
 
   setAdvancedMode(isAdvanced: boolean): void {
@@ -154,7 +148,7 @@ export class HomeScreenState implements ScreenScoped {
     this.setGenerating('_isGeneratingLyrics', true);
     try {
       const lyrics = await this._dbService.generateLyrics(prompt, languageCodeOf(localizations));
-      if (!this.isActive) return;
+      if (!this.isShown) return;
       runInAction(() => {
         this._lyricsController.setText(lyrics.text);
         this._titleController.setText(lyrics.title);
@@ -163,7 +157,7 @@ export class HomeScreenState implements ScreenScoped {
       });
       showBar({ message: t('lyrics_ready'), color: colors.green });
     } catch (error) {
-      if (!this.isActive) return;
+      if (!this.isShown) return;
       console.log('Error generating lyrics: ' + String(error));
       this.setGenerating('_isGeneratingLyrics', false);
       showBar({ message: t('lyrics_error'), color: colors.purple });
@@ -208,14 +202,14 @@ export class HomeScreenState implements ScreenScoped {
     try {
       answer = await send();
     } catch (error) {
-      if (!this.isActive) return;
+      if (!this.isShown) return;
       // The raw error is for the console; the user is told in their own language.
       console.log('Song request could not be sent: ' + String(error));
       this.setGenerating(flag, false);
       showNotice({ title: t('failed_to_generate'), message: t('song_request_not_sent'), color: NoticeColors.failure, position: 'bottom' });
       return;
     }
-    if (!this.isActive) return;
+    if (!this.isShown) return;
     if (answer.statusCode !== 200) {
       this.setGenerating(flag, false);
       showNotice({ title: t('something_wrong'), message: t('try_again_later'), color: NoticeColors.failure, position: 'bottom' });
@@ -223,7 +217,7 @@ export class HomeScreenState implements ScreenScoped {
       return;
     }
     await this._userController.fetchUserData();
-    if (!this.isActive) return;
+    if (!this.isShown) return;
     showNotice({ title: t('awesome'), message: t('song_on_the_way'), color: NoticeColors.success, position: 'top' });
     let hasSeenShareScreen: boolean;
     try {
@@ -233,7 +227,7 @@ export class HomeScreenState implements ScreenScoped {
       console.log('Could not read whether the share prompt was shown: ' + String(error));
       hasSeenShareScreen = true;
     }
-    if (!this.isActive) return;
+    if (!this.isShown) return;
     if (hasSeenShareScreen) replaceWith('Main', { initialTab: 1 });
     else replaceWith('ShareWithFriends');
   }

@@ -6,7 +6,7 @@ import { useT } from '../../l10n/app_localizations';
 import { keyboard } from '../../platform/keyboard';
 import { colors } from '../../theme';
 import { PlayerSlot } from '../../widgets/mini_player/player_slot';
-import { useScreenState } from '../../widgets/use_screen_lifetime';
+import { useScreenState } from '../../widgets/screen_state';
 import { AdvancedMode } from './advanced_mode';
 import { HomeScreenState } from './home_state';
 import { ModeSwitch } from './mode_switch';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../l10n/app_localizations';
-import { replaceWithMainPageFromLeft } from '../../main_page_from_left';
+import { replaceWithMainPageFromLeft } from '../main_page_from_left';
 import { colors } from '../../theme';
 import { InfoSheet, MessageSheet } from '../../widgets/info_sheets';
 import { buildShimmerEffect } from '../../widgets/item_shimmer_effect';

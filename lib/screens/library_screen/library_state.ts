@@ -13,7 +13,7 @@ import { DBService } from '../../services/db_service';
 import { PlayerController } from '../../services/player_controller';
 import { appShareText, shareText } from '../../services/share_text';
 import { StoreKeys } from '../../services/store_keys';
-import { useScreenState, type ScreenScoped } from '../../widgets/use_screen_lifetime';
+import { ScreenState, useScreenState } from '../../widgets/screen_state';
 import { fetchSongsFirstScreenFirst } from './first_screen_first';
 import { shouldRequestReview } from './review_decision';
 
@@ -83,7 +83,7 @@ const printCheckFailure = (reason: string) => console.log('Error while fetching 
  * failed tasks, the download and share actions and the store-review prompt. It lives exactly as
  * long as the screen: `dispose` ends every timer.
  */
-export class LibraryScreenState implements ScreenScoped {
+export class LibraryScreenState extends ScreenState {
   readonly _dbService = new DBService();
   readonly _playerController = put(new PlayerController());
   readonly _mediaDownload = mediaDownload;
@@ -110,10 +110,10 @@ export class LibraryScreenState implements ScreenScoped {
   _hasLoadFailed = false;
   sheets: readonly LibrarySheet[] = [];
 
-  private mounted = true;
   private nextSheetId = 1;
 
   constructor(private t: Translate) {
+    super();
     makeObservable(this, {
       _songs: observableRef,
       _isLoading: observable,
@@ -131,7 +131,7 @@ export class LibraryScreenState implements ScreenScoped {
   }
 
   /**
-   * Every visible change goes through here. Whatever continues after a wait asks `mounted` first,
+   * Every visible change goes through here. Whatever continues after a wait asks `isShown` first,
    * so nothing changes once the screen is gone.
    */
   setState(change: Partial<LibraryFields>): void {
@@ -139,14 +139,12 @@ export class LibraryScreenState implements ScreenScoped {
   }
 
   /** The screen is first shown: the loading sequence starts, nobody waits for it. */
-  start(): void {
-    this.mounted = true;
+  protected override onStart(): void {
     void this._fetchAllSongs();
   }
 
   /** The screen is gone: every poll's timer is cancelled (the map keeps its entries). */
-  dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     for (const poll of this._pollTimers.values()) clearInterval(poll.timer);
   }
 
@@ -155,12 +153,12 @@ export class LibraryScreenState implements ScreenScoped {
   async _fetchAllSongs(): Promise<void> {
     try {
       const songs = await fetchSongsFirstScreenFirst(this._dbService, this._songs, this.showFirstSongs);
-      if (!this.mounted) return;
+      if (!this.isShown) return;
       this.setState({ _songs: songs, _isLoading: false, _hasLoadFailed: false });
     } catch (error) {
       console.log('Error fetching songs: ' + String(error));
       // Said as a failure, never as an empty library: the user may well have songs.
-      if (this.mounted) this.setState({ _isLoading: false, _hasLoadFailed: true });
+      if (this.isShown) this.setState({ _isLoading: false, _hasLoadFailed: true });
       return;
     }
     void this._checkAndFetchIncompleteSongs();
@@ -170,7 +168,7 @@ export class LibraryScreenState implements ScreenScoped {
 
   /** The first screen of a long list, drawn while the rest of it is decoded. */
   private showFirstSongs = (songs: readonly Song[]): void => {
-    if (this.mounted) this.setState({ _songs: songs, _isLoading: false });
+    if (this.isShown) this.setState({ _songs: songs, _isLoading: false });
   };
 
   /** The retry of a failed load: the placeholder list again, then the whole loading sequence. */
@@ -218,7 +216,7 @@ export class LibraryScreenState implements ScreenScoped {
    * that tick skips, so a task has one check in flight at most and a failure is told once.
    */
   private async tick(poll: Poll): Promise<void> {
-    if (!this.mounted || poll.hasEnded || this.checksInFlight.has(poll.taskId)) return;
+    if (!this.isShown || poll.hasEnded || this.checksInFlight.has(poll.taskId)) return;
     if (poll.attempts >= MAX_CHECKS) {
       this.endPoll(poll);
       this._showDownloadInfoBottomSheet(poll.t('fetch_failed'));
@@ -258,7 +256,7 @@ export class LibraryScreenState implements ScreenScoped {
 
   /** The screen went while a check was on its way: the answer is printed and changes nothing. */
   private answeredTooLate(): boolean {
-    if (this.mounted) return false;
+    if (this.isShown) return false;
     printCheckFailure(SCREEN_GONE);
     return true;
   }
@@ -302,7 +300,7 @@ export class LibraryScreenState implements ScreenScoped {
   async _fetchFailedTasks(): Promise<void> {
     try {
       const failedTasks = await this._dbService.getFailedTasks();
-      if (this.mounted) this.setState({ _failedTasks: failedTasks, _hasFailedTasks: failedTasks.length > 0 });
+      if (this.isShown) this.setState({ _failedTasks: failedTasks, _hasFailedTasks: failedTasks.length > 0 });
     } catch (error) {
       console.log('Error fetching failed tasks: ' + String(error));
     }
@@ -323,7 +321,7 @@ export class LibraryScreenState implements ScreenScoped {
 
   /** A sheet has closed, whichever way. */
   sheetClosed = (id: number): void => {
-    if (!this.mounted) return;
+    if (!this.isShown) return;
     this.setState({ sheets: this.sheets.filter((sheet) => sheet.id !== id) });
   };
 
@@ -333,7 +331,7 @@ export class LibraryScreenState implements ScreenScoped {
    * (Closing it first would leave a fast download's result waiting on a sheet still coming up.)
    */
   private replaceInfoSheet(id: number, message: string): void {
-    if (!this.mounted) return;
+    if (!this.isShown) return;
     const sheets = this.sheets;
     if (!sheets.some((sheet) => sheet.id === id)) {
       this._showDownloadInfoBottomSheet(message);
@@ -367,7 +365,7 @@ export class LibraryScreenState implements ScreenScoped {
     try {
       const directory = await this._mediaDownload.externalStorageDirectory();
       // No external storage for the app: nothing can be stored, and nothing is said.
-      if (directory === null || !this.mounted) return;
+      if (directory === null || !this.isShown) return;
       let url: string;
       let displayName: string;
       if (kind === 'video') {
@@ -391,7 +389,7 @@ export class LibraryScreenState implements ScreenScoped {
       console.log(String(error));
       const message = `${t('download_failed')}: ${String(error)}`;
       if (waitingSheet !== undefined) this.replaceInfoSheet(waitingSheet, message);
-      else if (this.mounted) this._showDownloadInfoBottomSheet(message);
+      else if (this.isShown) this._showDownloadInfoBottomSheet(message);
     }
   }
 

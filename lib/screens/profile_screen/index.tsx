@@ -13,7 +13,7 @@ import { DeleteAccountButton } from './delete_account';
 import { launchEmail, openAppSettings, openPolicyPage, policyPages, shareApp } from './profile_links';
 import { ProfileScreenState } from './profile_state';
 import { RetryMessage } from '../../widgets/retry_message';
-import { useScreenState } from '../../widgets/use_screen_lifetime';
+import { useScreenState } from '../../widgets/screen_state';
 
 interface ControllerProps {
   userController: UserController;

@@ -8,7 +8,7 @@ import { find, put } from '../../registry';
 import { PlayerController } from '../../services/player_controller';
 import { StoreKeys } from '../../services/store_keys';
 import { showNotice } from '../../widgets/notices';
-import type { ScreenScoped } from '../../widgets/use_screen_lifetime';
+import { ScreenState } from '../../widgets/screen_state';
 
 export const RED_ACCENT = '#FF5252';
 
@@ -41,9 +41,10 @@ type DeletionOutcome = 'noAccount' | 'deleted' | 'failed';
  * and the account deletion with its confirmation dialog. The dialog belongs here because the
  * deletion's outcome closes it. The dialog can be left while the deletion runs, and a deletion
  * that ends after the dialog or the tab was left is still told and carried through: the account
- * is gone either way.
+ * is gone either way. So nothing of the tab needs undoing when it goes (no `onDispose`): the
+ * session's record belongs to the session.
  */
-export class ProfileScreenState implements ScreenScoped {
+export class ProfileScreenState extends ScreenState {
   readonly _userController = find(UserController);
   _isDeleteDialogShown = false;
   /** From the confirmation until the backend has answered: one deletion per confirmation. */
@@ -52,6 +53,7 @@ export class ProfileScreenState implements ScreenScoped {
   _isStartingOver = false;
 
   constructor() {
+    super();
     makeObservable<ProfileScreenState, 'setDeleting' | 'settleDeletion'>(this, {
       _isDeleteDialogShown: observable,
       _isDeletingAccount: observable,
@@ -62,12 +64,6 @@ export class ProfileScreenState implements ScreenScoped {
       settleDeletion: action,
     });
   }
-
-  // Nothing of the tab needs undoing when it goes: a deletion under way is carried through and
-  // told after the tab was left, and the session's record belongs to the session.
-  start(): void {}
-
-  dispose(): void {}
 
   /**
    * The retry under a record that could not be loaded. A session that has not adopted the stored

@@ -9,7 +9,7 @@ import { useLocale, useT } from '../../l10n/app_localizations';
 import { colors, firstRunGradient, fonts } from '../../theme';
 import { FittedText } from '../../widgets/fitted_text';
 import { PlayerSlot } from '../../widgets/mini_player/player_slot';
-import { useScreenState } from '../../widgets/use_screen_lifetime';
+import { useScreenState } from '../../widgets/screen_state';
 import { SampleCarousel } from './sample_carousel';
 import { VolumeDialog } from './volume_dialog';
 import { WelcomePageState } from './welcome_state';

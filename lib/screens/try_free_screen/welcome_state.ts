@@ -7,31 +7,26 @@ import { find, put } from '../../registry';
 import { PlayerController } from '../../services/player_controller';
 import { StoreKeys } from '../../services/store_keys';
 import { isAnySheetShown } from '../../widgets/sheets';
-import { ScreenLifetime, type ScreenScoped } from '../../widgets/use_screen_lifetime';
+import { ScreenState } from '../../widgets/screen_state';
 
 /** The welcome page's state: the volume dialog and the samples played on the app's one player. */
-export class WelcomePageState implements ScreenScoped {
+export class WelcomePageState extends ScreenState {
   /** The app's one player: the registry keeps the first one and hands it back. */
   readonly _playerController = put(new PlayerController());
   _isVolumeDialogShown = false;
-  private readonly lifetime = new ScreenLifetime();
 
   constructor() {
+    super();
     makeObservable(this, { _isVolumeDialogShown: observable, _showVolumeDialog: action, closeVolumeDialog: action });
   }
 
-  start(): void {
-    this.lifetime.start();
+  protected override onStart(): void {
     // Written at once: leaving the page without pressing its button still counts as having seen it.
     void find(UserController)
       .storage.write(StoreKeys.isFirstEnter, 'first')
       .catch(() => undefined);
     // On the next turn of the event loop, right after the page is first shown.
-    void this.lifetime.wait(0).then(this._showVolumeDialog);
-  }
-
-  dispose(): void {
-    this.lifetime.dispose();
+    void this.wait(0).then(this._showVolumeDialog);
   }
 
   _showVolumeDialog = (): void => {

@@ -38,6 +38,16 @@ export function PageView<T>({ ref, testID, pages, keyOf, renderPage, width, onPa
 
   const element = useCallback(() => scroll.current?.getScrollableNode() as HTMLElement | undefined, []);
 
+  const settleOn = useCallback(
+    (page: number) => {
+      if (page === current.current) return;
+      current.current = page;
+      setShownPage(page);
+      onPageChanged(page);
+    },
+    [onPageChanged],
+  );
+
   const stopMove = useCallback((node: HTMLElement) => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     frame.current = null;
@@ -58,12 +68,18 @@ export function PageView<T>({ ref, testID, pages, keyOf, renderPage, width, onPa
       const step = (now: number) => {
         const fraction = Math.min((now - start) / PAGE_MOVE_MS, 1);
         node.scrollLeft = from + (to - from) * ease(fraction);
-        if (fraction < 1) frame.current = requestAnimationFrame(step);
-        else stopMove(node);
+        if (fraction < 1) {
+          frame.current = requestAnimationFrame(step);
+          return;
+        }
+        stopMove(node);
+        // Taken at once, not from the scroll event a frame later: a press in between would
+        // otherwise start from the page before and head for the page just reached.
+        settleOn(page);
       };
       frame.current = requestAnimationFrame(step);
     },
-    [element, stopMove, width],
+    [element, settleOn, stopMove, width],
   );
 
   useImperativeHandle(ref, () => ({
@@ -76,11 +92,7 @@ export function PageView<T>({ ref, testID, pages, keyOf, renderPage, width, onPa
 
   function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
     if (width <= 0) return;
-    const page = Math.min(Math.max(Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width), 0), lastPage);
-    if (page === current.current) return;
-    current.current = page;
-    setShownPage(page);
-    onPageChanged(page);
+    settleOn(Math.min(Math.max(Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width), 0), lastPage));
   }
 
   // A new width (a turned phone, a resized window) keeps the current page in place.

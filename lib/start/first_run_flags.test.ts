@@ -1,6 +1,6 @@
 import { readFirstRunFlags, startReadingFirstRunFlags, takeFirstRunFlags } from './first_run_flags';
-import { secureStore } from './platform/secure_store';
-import type { MemorySecureStore } from './platform/testing/memory_secure_store';
+import { secureStore } from '../platform/secure_store';
+import type { MemorySecureStore } from '../platform/testing/memory_secure_store';
 
 const store = secureStore as MemorySecureStore;
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { App, chooseFirstScreen, main, registerNativeFacilities } from './main';
-import { pushPlatform } from './platform/push';
-import { secureStore } from './platform/secure_store';
-import type { FakePushPlatform } from './platform/testing/fake_push';
-import type { MemorySecureStore } from './platform/testing/memory_secure_store';
-import { UserController } from './controllers/user_controller';
-import { find, resetRegistry } from './registry';
+import { App, chooseFirstScreen, main, registerNativeFacilities } from '.';
+import { pushPlatform } from '../platform/push';
+import { secureStore } from '../platform/secure_store';
+import type { FakePushPlatform } from '../platform/testing/fake_push';
+import type { MemorySecureStore } from '../platform/testing/memory_secure_store';
+import { UserController } from '../controllers/user_controller';
+import { find, resetRegistry } from '../registry';
 
-jest.mock('./widgets/sheets', () => jest.requireActual('./testing/fake_sheets'));
+jest.mock('../widgets/sheets', () => jest.requireActual('../testing/fake_sheets'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const store = secureStore as MemorySecureStore;
@@ -105,7 +105,7 @@ describe('start-up', () => {
 });
 
 it('reports each missing device facility on one line and goes on', () => {
-  const facilities = jest.requireMock<{ nativeFacilities: { name: string; probe: () => void }[] }>('./platform/native_facilities').nativeFacilities;
+  const facilities = jest.requireMock<{ nativeFacilities: { name: string; probe: () => void }[] }>('../platform/native_facilities').nativeFacilities;
   const probed: string[] = [];
   facilities.push(
     { name: 'VideoPlayer', probe: () => { probed.push('video'); throw new Error('native module ExpoVideo is not linked'); } },

@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { replaceWith } from './navigation';
+import { replaceWith } from '../navigation';
 
 const ENTRANCE_MS = 300;
 

@@ -1,4 +1,4 @@
-import { loadLaterScreens } from './lazy_screens';
+import { takeInLaterScreens } from './lazy_screens';
 
 /** Android has the later pages' code in its one bundle: nothing is fetched ahead. */
 export function fetchLaterScreensAhead(): void {}
@@ -8,6 +8,6 @@ export function fetchLaterScreensAhead(): void {}
  * taken in at once (registering the session), with nothing to fetch. Returns what undoes it.
  */
 export function prepareLaterScreens(): () => void {
-  loadLaterScreens().catch((error: unknown) => console.log('Could not load part of the app: ' + String(error)));
+  void takeInLaterScreens();
   return () => undefined;
 }

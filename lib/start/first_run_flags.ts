@@ -1,5 +1,5 @@
-import { secureStore } from './platform/secure_store';
-import { StoreKeys } from './services/store_keys';
+import { secureStore } from '../platform/secure_store';
+import { StoreKeys } from '../services/store_keys';
 
 /** The two first-run flags as stored; an absent key gives null. */
 export interface FirstRunFlags {

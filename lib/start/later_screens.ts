@@ -5,7 +5,7 @@ import { UserController } from '../controllers/user_controller';
 import { put } from '../registry';
 
 export { NoticeHost } from '../widgets/notices';
-export { AppNavigator } from './app_navigator';
+export { AppNavigator } from '../screens/app_navigator';
 
 /** Registers the app-wide session controller; registering runs its stored-token check. */
 export function registerSession(): void {

@@ -24,6 +24,17 @@ export function loadLaterScreens(): Promise<LaterScreens> {
   return loading.then(withSession);
 }
 
+/**
+ * Takes the later screens in when nothing waits for them; a failure is printed, and the first of
+ * them to be drawn shows it with its retry (widgets/lazy).
+ */
+export function takeInLaterScreens(): Promise<void> {
+  return loadLaterScreens().then(
+    () => undefined,
+    (error: unknown) => console.log('Could not load part of the app: ' + String(error)),
+  );
+}
+
 function withSession(module: LaterScreens): LaterScreens {
   // Keeps the one registered already: every call may make sure of it.
   module.registerSession();

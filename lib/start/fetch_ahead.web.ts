@@ -1,4 +1,4 @@
-import { loadLaterScreens } from './lazy_screens';
+import { loadLaterScreens, takeInLaterScreens } from './lazy_screens';
 
 /**
  * Asks for the later pages' chunk now, before the start-up sequence gets to it: a returning
@@ -53,7 +53,7 @@ export function prepareLaterScreens(): () => void {
   const run = () => {
     stopListening();
     idle = requestIdleCallback(() => {
-      loadLaterScreens().catch((error: unknown) => console.log('Could not load part of the app: ' + String(error)));
+      void takeInLaterScreens();
     });
   };
   const stopListening = () => {
