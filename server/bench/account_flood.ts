@@ -1,9 +1,8 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { benchClient } from './client';
+import { startFloodProcess, type FloodProcess } from './flood_process';
 import { startServerProcess } from './server_process';
 
 export interface AccountFloodBenchResult {
@@ -15,31 +14,9 @@ export interface AccountFloodBenchResult {
   flood: { registered: number; registrationsRefused: number; songs: number; songsRefused: number };
 }
 
-/** The flooding client at `localAddress`, in a process of its own (account_flood_client.ts). */
-function startAccountFlood(baseUrl: string, localAddress: string): { started: Promise<void>; stop(): Promise<AccountFloodBenchResult['flood']> } {
-  const child = spawn(process.execPath, [...process.execArgv, join(__dirname, 'account_flood_client.ts')], {
-    env: { ...process.env, FLOOD_BASE_URL: baseUrl, FLOOD_LOCAL_ADDRESS: localAddress },
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream });
-  const said = (test: (line: string) => boolean): Promise<string> =>
-    new Promise((resolve, reject) => {
-      lines.on('line', (line) => {
-        if (test(line)) resolve(line);
-      });
-      child.once('exit', () => reject(new Error('the account flood client ended early')));
-    });
-  const started = said((line) => line === 'flooding').then(() => undefined);
-  const counts = said((line) => line.startsWith('{'));
-  started.catch(() => undefined);
-  counts.catch(() => undefined);
-  return {
-    started,
-    stop: async () => {
-      child.stdin?.end();
-      return JSON.parse(await counts) as AccountFloodBenchResult['flood'];
-    },
-  };
+/** The flooding client at `localAddress` (account_flood_client.ts). */
+function startAccountFlood(baseUrl: string, localAddress: string): FloodProcess<AccountFloodBenchResult['flood']> {
+  return startFloodProcess('account_flood_client.ts', { FLOOD_BASE_URL: baseUrl, FLOOD_LOCAL_ADDRESS: localAddress }, 'flooding');
 }
 
 /**
@@ -60,7 +37,7 @@ export async function runAccountFloodBench({ pace = 10 }: { pace?: number } = {}
     await client.call('GET', '/get_recent_songs?limit=1', await client.register());
     const aloneSeconds = await client.timeSong(await client.register(), 'a calm song about a lighthouse');
     const flood = startAccountFlood(server.baseUrl, '127.0.0.2');
-    await flood.started;
+    await flood.ready;
     const floodedSeconds = await client.timeSong(await client.register(), 'a calm song about a lighthouse');
     return { aloneSeconds, floodedSeconds, flood: await flood.stop() };
   } finally {

@@ -1,12 +1,11 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { createInterface } from 'node:readline';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { MAX_TASKS_IN_FLIGHT } from '../app';
 import { benchClient, songRequest } from './client';
+import { startFloodProcess, type FloodProcess } from './flood_process';
 import { startServerProcess } from './server_process';
 import { latencyOf, type EndpointLatency } from './stats';
 
@@ -36,37 +35,10 @@ export interface FairnessBenchResult {
   me: Record<'idle' | 'fullQueue' | 'shortDescriptions' | 'longDescriptions', EndpointLatency>;
 }
 
-interface Flood {
-  /** Settles once every flooding account has its share of songs in the making. */
-  filled: Promise<void>;
-  stop(): Promise<{ requests: number; refused: number }>;
-}
-
-/** The flood, in a process of its own (flood_client.ts): the client timing the server then shares no event loop with it. */
-function startFlood(baseUrl: string, tokens: readonly string[], inFlight: number): Flood {
-  const child = spawn(process.execPath, [...process.execArgv, join(__dirname, 'flood_client.ts')], {
-    env: { ...process.env, FLOOD_BASE_URL: baseUrl, FLOOD_TOKENS: tokens.join(','), FLOOD_IN_FLIGHT: String(inFlight), FLOOD_FILL: String(MAX_TASKS_IN_FLIGHT) },
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream });
-  const said = (test: (line: string) => boolean): Promise<string> =>
-    new Promise((resolve, reject) => {
-      lines.on('line', (line) => {
-        if (test(line)) resolve(line);
-      });
-      child.once('exit', () => reject(new Error('the flood client ended early')));
-    });
-  const filled = said((line) => line === 'filled').then(() => undefined);
-  const counts = said((line) => line.startsWith('{'));
-  filled.catch(() => undefined);
-  counts.catch(() => undefined);
-  return {
-    filled,
-    stop: async () => {
-      child.stdin?.end();
-      return JSON.parse(await counts) as { requests: number; refused: number };
-    },
-  };
+/** The flood (flood_client.ts); `ready` once every flooding account has its share of songs in the making. */
+function startFlood(baseUrl: string, tokens: readonly string[], inFlight: number): FloodProcess<{ requests: number; refused: number }> {
+  const env = { FLOOD_BASE_URL: baseUrl, FLOOD_TOKENS: tokens.join(','), FLOOD_IN_FLIGHT: String(inFlight), FLOOD_FILL: String(MAX_TASKS_IN_FLIGHT) };
+  return startFloodProcess('flood_client.ts', env, 'filled');
 }
 
 const SHORT_DESCRIPTION = 'a song about walking home in the rain with my dog';
@@ -117,7 +89,7 @@ export async function runFairnessBench(options: FairnessBenchOptions = {}): Prom
     // the flood: every account keeps its share of songs in the making, asking again as each is refused
     const floodTokens = await Promise.all(Array.from({ length: options.floodAccounts ?? 1 }, register));
     const flood = startFlood(baseUrl, floodTokens, options.floodRequestsInFlight ?? 50);
-    await flood.filled;
+    await flood.ready;
     const flooded = timeSong(await register(), 'a calm song about a lighthouse');
     const fullQueue = await readAccount(reader, flooded);
     const floodedSeconds = await flooded;
