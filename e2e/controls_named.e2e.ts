@@ -31,7 +31,8 @@ test('the advanced mode\'s fields are named, the style box holds no button in a 
   const customStyle = page.getByRole('textbox', { name: en('a11y_custom_style') });
   await expect(customStyle).toHaveAttribute('placeholder', en('add_new_style_hint'));
 
-  await customStyle.fill('Lo-fi');
+  await customStyle.click();
+  await customStyle.pressSequentially('Lo-fi');
   await customStyle.press('Enter');
   await expect(page.getByRole('button', { name: `${en('a11y_remove_style')}: Lo-fi` })).toBeVisible();
   await expect(nestedButtons(page)).toHaveCount(0);
@@ -40,7 +41,8 @@ test('the advanced mode\'s fields are named, the style box holds no button in a 
   await page.getByRole('button', { name: en('done') }).click();
   await expect(page.getByTestId('style-dialog')).toHaveCount(0);
 
-  await lyrics.fill('a song about the sea at night');
+  await lyrics.click();
+  await lyrics.pressSequentially('a song about the sea at night');
   await page.getByRole('button', { name: en('random_song') }).click();
   const spinner = page.getByRole('progressbar', { name: en('a11y_writing_lyrics') });
   await expect(spinner).toHaveAttribute('aria-busy', 'true');

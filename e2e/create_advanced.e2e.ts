@@ -24,9 +24,11 @@ test('generated lyrics, a title and two random styles make a song the backend ta
   await page.getByTestId('random-song').click();
   await expect(page.getByTestId('notice-bottom')).toContainText(en('enter_lyrics'));
 
-  await page.getByTestId('lyrics-field').fill('a song about the sea');
+  await page.getByTestId('lyrics-field').click();
+  await page.getByTestId('lyrics-field').pressSequentially('a song about the sea');
   await page.getByTestId('add-style').click();
-  await page.getByTestId('custom-style-field').fill('Lo-fi');
+  await page.getByTestId('custom-style-field').click();
+  await page.getByTestId('custom-style-field').pressSequentially('Lo-fi');
   await page.getByTestId('custom-style-field').press('Enter');
   expect(await chosenStyles(page)).toEqual(['Lo-fi']);
 

@@ -73,7 +73,8 @@ test('the instrumental switch keeps its white knob, off and on', async ({ page }
 test('a 500 from the backend says "something_wrong" and keeps every input', async ({ page }) => {
   await openCreateTab(page);
   await page.route('**/generate_audio_by_prompt', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Internal error"}' }));
-  await page.getByTestId('description-field').fill('  a slow jazz song about rain  ');
+  await page.getByTestId('description-field').click();
+  await page.getByTestId('description-field').pressSequentially('  a slow jazz song about rain  ');
   await page.getByTestId('instrumental-switch').getByRole('switch').click();
   await page.getByTestId('generate-simple').click();
   await expect(page.getByTestId('notice-bottom')).toContainText(en('something_wrong'));
@@ -86,7 +87,8 @@ test('a 500 from the backend says "something_wrong" and keeps every input', asyn
 test('a backend that cannot be reached says "failed_to_generate" and the tab stays', async ({ page }) => {
   await openCreateTab(page);
   await page.route('**/generate_audio_by_prompt', (route) => route.abort('connectionrefused'));
-  await page.getByTestId('description-field').fill('a song');
+  await page.getByTestId('description-field').click();
+  await page.getByTestId('description-field').pressSequentially('a song');
   await page.getByTestId('generate-simple').click();
   await expect(page.getByTestId('notice-bottom')).toContainText(en('failed_to_generate'));
   await expect(page.getByTestId('description-field')).toHaveValue('a song');

@@ -20,7 +20,8 @@ test('on a slow network an accepted song keeps the progress button until the tab
       await route.continue();
     }),
   );
-  await page.getByTestId('description-field').fill('a slow song about a slow network');
+  await page.getByTestId('description-field').click();
+  await page.getByTestId('description-field').pressSequentially('a slow song about a slow network');
   await page.getByTestId('generate-simple').click();
   await refreshAsked;
   await expect(page.getByTestId('song-loading-button')).toBeVisible();
@@ -36,7 +37,8 @@ test('a song request that cannot be sent says so in the user\'s words; the raw e
   page.on('console', (message) => lines.push(message.text()));
   await openCreateTab(page);
   await page.route('**/generate_audio_by_prompt', (route) => route.abort('internetdisconnected'));
-  await page.getByTestId('description-field').fill('a song for a train without signal');
+  await page.getByTestId('description-field').click();
+  await page.getByTestId('description-field').pressSequentially('a song for a train without signal');
   await page.getByTestId('generate-simple').click();
   const notice = page.getByTestId('notice-bottom');
   await expect(notice).toContainText(en('failed_to_generate'));

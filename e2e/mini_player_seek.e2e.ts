@@ -33,7 +33,8 @@ test("after a new song's request has slid the library in, a tap on the middle of
   await expect.poll(async () => (await audioTimes(page)).time).toBeGreaterThan(0.5);
 
   await press(page.getByTestId('tab-home'), isMobile);
-  await page.getByTestId('description-field').fill('a slow song about a lighthouse');
+  await page.getByTestId('description-field').click();
+  await page.getByTestId('description-field').pressSequentially('a slow song about a lighthouse');
   await press(page.getByTestId('generate-simple'), isMobile);
   await expectLibraryTab(page);
   // The slide is over once the page it covered has left.

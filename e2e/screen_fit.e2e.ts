@@ -74,7 +74,8 @@ test("a first song's request while a song plays: the share prompt keeps its clos
   await expect(page.getByTestId('mini-player-title')).toHaveText(song!.title);
   await page.getByTestId('tab-home').click();
 
-  await page.getByTestId('description-field').fill('a song about the first snow');
+  await page.getByTestId('description-field').click();
+  await page.getByTestId('description-field').pressSequentially('a song about the first snow');
   await page.getByTestId('generate-simple').click();
   const notice = page.getByTestId('notice-top');
   await expect(notice).toContainText(en('song_on_the_way'));

@@ -34,7 +34,8 @@ test('the chat page gets the user id; minimise shows the placeholder; reopening 
   expect(lines.filter((line) => line.startsWith('chat page received'))).toEqual([`chat page received user data {"id":"${user.username}"}`]);
   expect(lines).toContain('Visitor connected');
 
-  await chat(page).getByLabel('Message').fill('How do I download a song?');
+  await chat(page).getByLabel('Message').click();
+  await chat(page).getByLabel('Message').pressSequentially('How do I download a song?');
   await chat(page).getByRole('button', { name: 'Send' }).click();
   await expect(chat(page).getByText('How do I download a song?')).toBeVisible();
   await expect(chat(page).getByText(/download it to your phone/)).toBeVisible();
@@ -73,7 +74,8 @@ test('messages from other windows or origins change nothing, and links to other 
   });
   await other.close();
   // A round trip through the chat takes longer than any of those messages.
-  await chat(page).getByLabel('Message').fill('thanks');
+  await chat(page).getByLabel('Message').click();
+  await chat(page).getByLabel('Message').pressSequentially('thanks');
   await chat(page).getByRole('button', { name: 'Send' }).click();
   await expect(chat(page).getByText(/You are welcome/)).toBeVisible();
   await expect(page.getByText(en('chat_minimized'))).toHaveCount(0);
