@@ -9,14 +9,39 @@ import { renderWithApp } from '../testing/render_with_app';
 import { AppDialog } from './app_dialog';
 import { AppSheet } from './sheets';
 
-// The bottom-sheet library itself animates on the UI thread; here it only has to hand a dismissal
-// back the way it does on a device, through onDismiss.
+// The bottom-sheet library itself animates on the UI thread. Here a sheet's move ends when the
+// test lets the sheets settle; as in the library, a sheet reports each snap point it arrives at,
+// and a dismiss asked for while it is still coming up is lost.
+interface MockSheet {
+  isComingUp: boolean;
+  isUp: boolean;
+  isDismissing: boolean;
+  props: { index: number; onChange: (index: number) => void; onDismiss: () => void };
+}
+const mockSheets = new Set<MockSheet>();
 jest.mock('@gorhom/bottom-sheet', () => {
-  const { useImperativeHandle } = jest.requireActual<typeof React>('react');
+  const { useEffect, useImperativeHandle, useRef } = jest.requireActual<typeof React>('react');
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return {
-    BottomSheetModal: function BottomSheetModal(props: { onDismiss: () => void; children: React.ReactNode; ref: React.Ref<unknown> }) {
-      useImperativeHandle(props.ref, () => ({ present: () => undefined, snapToIndex: () => undefined, dismiss: () => props.onDismiss() }));
+    BottomSheetModal: function BottomSheetModal(props: MockSheet['props'] & { children: React.ReactNode; ref: React.Ref<unknown> }) {
+      const self = useRef<MockSheet>({ isComingUp: false, isUp: false, isDismissing: false, props }).current;
+      self.props = props;
+      useEffect(() => {
+        mockSheets.add(self);
+        return () => void mockSheets.delete(self);
+      }, [self]);
+      useImperativeHandle(props.ref, () => ({
+        present: () => {
+          self.isComingUp = props.index >= 0;
+        },
+        snapToIndex: () => {
+          self.isComingUp = !self.isUp;
+          self.isDismissing = false;
+        },
+        dismiss: () => {
+          if (!self.isComingUp) self.isDismissing = true;
+        },
+      }));
       return props.children;
     },
     BottomSheetModalProvider: ({ children }: { children: React.ReactNode }) => children,
@@ -29,6 +54,27 @@ jest.mock('@gorhom/bottom-sheet', () => {
   };
 });
 
+/** Lets the frames a sheet settles in go by, then ends every move under way. */
+async function letSheetsSettle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  act(() => {
+    for (const sheet of mockSheets) {
+      if (!sheet.isComingUp) continue;
+      sheet.isComingUp = false;
+      sheet.isUp = true;
+      sheet.props.onChange(0);
+    }
+  });
+  act(() => {
+    for (const sheet of mockSheets) {
+      if (!sheet.isDismissing) continue;
+      sheet.isDismissing = false;
+      sheet.isUp = false;
+      sheet.props.onDismiss();
+    }
+  });
+}
+
 /** Whether the press was dealt with in the app (false: Android goes back a page or leaves the app). */
 function pressBack(): boolean {
   let isHandled = false;
@@ -39,6 +85,7 @@ function pressBack(): boolean {
 }
 
 describe('the back button', () => {
+  // Each sheet is pressed away as it comes up, before its first snap.
   it('closes the sheet in sight, the one opened last first, and then goes to the screen behind', async () => {
     const closed: string[] = [];
     const { rerender } = await renderWithApp(
@@ -52,6 +99,7 @@ describe('the back button', () => {
       </>,
     );
     expect(pressBack()).toBe(true);
+    await letSheetsSettle();
     expect(closed).toEqual(['video']);
     rerender(
       <AppSheet onClosed={() => closed.push('lyrics')}>
@@ -59,6 +107,7 @@ describe('the back button', () => {
       </AppSheet>,
     );
     expect(pressBack()).toBe(true);
+    await letSheetsSettle();
     expect(closed).toEqual(['video', 'lyrics']);
     rerender(<></>);
     expect(pressBack()).toBe(false);
@@ -78,6 +127,7 @@ describe('the back button', () => {
       </AppSheet>,
     );
     expect(pressBack()).toBe(true);
+    await letSheetsSettle();
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
 

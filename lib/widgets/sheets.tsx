@@ -4,7 +4,7 @@ import {
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -52,20 +52,23 @@ export function AppSheet({ isOpen = true, onClosed, ref, surfaceColor, children 
   const sheet = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
 
-  // Between its presentation and its first snap a sheet would lose a dismiss (the snap opens it
-  // again): a close asked for meanwhile waits for the snap's turn.
-  const isComingUp = useRef(false);
+  // A sheet loses a dismiss asked for before it is up (its opening goes on regardless), so a
+  // close asked for while it comes up waits until it has arrived.
+  const isShown = useRef(isOpen);
+  const isUp = useRef(false);
   const isCloseWaiting = useRef(false);
-  useImperativeHandle(
-    ref,
-    () => ({
-      close: () => {
-        if (isComingUp.current) isCloseWaiting.current = true;
-        else sheet.current?.dismiss();
-      },
-    }),
-    [],
-  );
+  // Every way out the app asks for (`close()`, the back button) goes through here.
+  const close = useCallback(() => {
+    if (isShown.current && !isUp.current) isCloseWaiting.current = true;
+    else sheet.current?.dismiss();
+  }, []);
+  useImperativeHandle(ref, () => ({ close }), [close]);
+  const onChange = useCallback((index: number) => {
+    isUp.current = index >= 0;
+    if (!isUp.current || !isCloseWaiting.current) return;
+    isCloseWaiting.current = false;
+    sheet.current?.dismiss();
+  }, []);
 
   // Presented once, closed (index -1) when out of sight; opening later goes through snapToIndex.
   const [initialIndex] = useState(isOpen ? 0 : -1);
@@ -74,31 +77,28 @@ export function AppSheet({ isOpen = true, onClosed, ref, surfaceColor, children 
     sheet.current?.present();
   }, []);
 
-  useEffect(() => {
+  // A layout effect: the back action is the sheet's from the moment it can be seen, not from
+  // the first paint after it (a press in between went to the screen behind).
+  useLayoutEffect(() => {
     if (!isOpen) return;
+    isShown.current = true;
     shownSheets += 1;
     // The sheet takes in a new content height on a later frame; a snap that starts from the
     // stale height ends with the sheet closing (seen in Chromium), so it waits two frames.
-    isComingUp.current = true;
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        isComingUp.current = false;
-        if (isCloseWaiting.current) sheet.current?.dismiss();
-        else sheet.current?.snapToIndex(0);
-      });
+      frame = requestAnimationFrame(() => sheet.current?.snapToIndex(0));
     });
     // The bottom-sheet library leaves the back button to the screen behind.
     const stopListening = backButton.onBackPressed(() => {
-      sheet.current?.dismiss();
+      close();
       return true;
     });
     return () => {
-      isComingUp.current = false;
       cancelAnimationFrame(frame);
       stopListening();
       shownSheets -= 1;
     };
-  }, [isOpen]);
+  }, [close, isOpen]);
 
   return (
     <BottomSheetModal
@@ -111,6 +111,7 @@ export function AppSheet({ isOpen = true, onClosed, ref, surfaceColor, children 
       // sheet its choice opens comes up).
       stackBehavior="push"
       topInset={insets.top + SHEET_TOP_GAP}
+      onChange={onChange}
       onDismiss={onClosed}
       backdropComponent={Backdrop}
       backgroundStyle={[styles.background, surfaceColor !== undefined && { backgroundColor: surfaceColor }]}
