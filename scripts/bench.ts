@@ -1,5 +1,5 @@
 // `npm run bench`: the web build's first load (bytes and first-screen time beside a trivial Expo
-// page), Lighthouse's mobile figures for it (`web-vitals`), the Android bundle's size, a returning user's start, sound after "okay", the create, discover and library tabs,
+// page), Lighthouse's mobile figures for it (`web-vitals`), the Android bundle's size, a returning user's start, the tour's long tasks on a slowed CPU (`tour-tasks`), sound after "okay", the create, discover and library tabs,
 // backend load and media rendering. Everything runs on loopback and stops by itself.
 // `npm run bench -- first-load library` runs only the sections named.
 import { chromium, type Browser } from '@playwright/test';
@@ -20,6 +20,7 @@ import { timeDiscoverToFirstTile } from './bench/discover';
 import { describeFirstLoad, median, runFirstLoadBench } from './bench/first_load';
 import { runLibraryBench } from './bench/library';
 import { runReturningStartBench } from './bench/returning_start';
+import { runTourTasksBench } from './bench/tour_tasks';
 import { describeWebVitals, runWebVitalsBench } from './bench/web_vitals';
 import { freePort, startBackend } from './lib/backend';
 import { exportWeb } from './lib/web_export';
@@ -62,7 +63,7 @@ async function timeOkayToSound(browser: Browser, url: string): Promise<number[]>
   return times;
 }
 
-const SECTIONS = ['first-load', 'web-vitals', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling', 'backend', 'fairness', 'account-flood', 'soak', 'render', 'android-bundle'] as const;
+const SECTIONS = ['first-load', 'web-vitals', 'returning-start', 'tour-tasks', 'sound', 'create-tab', 'discover', 'library', 'library-polling', 'backend', 'fairness', 'account-flood', 'soak', 'render', 'android-bundle'] as const;
 type Section = (typeof SECTIONS)[number];
 
 function chosenSections(args: string[]): Set<Section> {
@@ -71,7 +72,7 @@ function chosenSections(args: string[]): Set<Section> {
   return new Set(args.length > 0 ? (args as Section[]) : SECTIONS);
 }
 
-const BROWSER_SECTIONS: readonly Section[] = ['first-load', 'web-vitals', 'returning-start', 'sound', 'create-tab', 'discover', 'library', 'library-polling'];
+const BROWSER_SECTIONS: readonly Section[] = ['first-load', 'web-vitals', 'returning-start', 'tour-tasks', 'sound', 'create-tab', 'discover', 'library', 'library-polling'];
 
 async function runBrowserSections(sections: Set<Section>): Promise<void> {
   const backendPort = await freePort();
@@ -104,6 +105,9 @@ async function runBrowserSections(sections: Set<Section>): Promise<void> {
     }
     if (sections.has('returning-start')) {
       for (const line of await runReturningStartBench(browser, webUrl)) console.log(line);
+    }
+    if (sections.has('tour-tasks')) {
+      for (const line of await runTourTasksBench(browser, webUrl)) console.log(line);
     }
     if (sections.has('sound')) {
       const sound = await timeOkayToSound(browser, webUrl);

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -50,7 +50,8 @@ interface TourPageProps {
   height: number;
 }
 
-function TourPageView({ page, width, height }: TourPageProps) {
+// Kept as drawn while the pager moves on: each move redraws the pager, not the pages beside it.
+const TourPageView = memo(function TourPageView({ page, width, height }: TourPageProps) {
   const t = useT();
   return (
     <View style={[styles.page, { width, paddingHorizontal: width * 0.05 }]}>
@@ -62,7 +63,7 @@ function TourPageView({ page, width, height }: TourPageProps) {
       <Text style={styles.description}>{t(page.descriptionKey)}</Text>
     </View>
   );
-}
+});
 
 interface OnboardingScreenProps {
   /** The last page's button was pressed: the welcome page takes the tour's place. */

@@ -1,4 +1,4 @@
-import { loadLaterScreens, takeInLaterScreens } from './lazy_screens';
+import { loadLaterScreens, takeInLaterScreens, warmUpWelcomePage } from './lazy_screens';
 
 /**
  * Asks for the later pages' chunk now, before the start-up sequence gets to it: a returning
@@ -36,6 +36,8 @@ function prefetchWhenLoaded(address: string): () => void {
   };
 }
 
+const idleTurn = () => new Promise<void>((resolve) => requestIdleCallback(() => resolve()));
+
 // The end of a press, not its start: run between a press and its release, the code would hold the
 // release back past the long-press delay, and the press would be lost.
 const INTERACTIONS = ['pointerup', 'keyup'] as const;
@@ -53,7 +55,7 @@ export function prepareLaterScreens(): () => void {
   const run = () => {
     stopListening();
     idle = requestIdleCallback(() => {
-      void takeInLaterScreens();
+      void takeInLaterScreens().then(() => warmUpWelcomePage(idleTurn));
     });
   };
   const stopListening = () => {

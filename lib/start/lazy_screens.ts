@@ -1,27 +1,55 @@
 import { createElement, useSyncExternalStore, type ComponentProps } from 'react';
 
 import { lazyComponent } from '../widgets/lazy';
-import type * as Later from './later_screens';
+import type * as LaterChunk from './later_screens';
 
 // The pages past the tour are fetched in one chunk with their navigator (see later_screens and
 // widgets/lazy): when the start-up sequence opens on one of them, or once the tour has shown.
 
-type LaterScreens = typeof Later;
+type LaterScreens = LaterChunk.LaterScreens;
 
 let loaded: LaterScreens | undefined;
-let loading: Promise<LaterScreens> | undefined;
+let taking: Promise<LaterScreens> | undefined;
 const listeners = new Set<() => void>();
 
 /**
- * Fetches the later screens once; a failed fetch lets the next call retry. The session
- * controller they all work with is registered before the first of them can be drawn.
+ * Fetches the later screens once and runs their code a step at a time; a failed fetch lets the
+ * next call retry. The session controller they all work with is registered before the first of
+ * them can be drawn.
  */
 export function loadLaterScreens(): Promise<LaterScreens> {
-  loading ??= import('./later_screens').catch((error: unknown) => {
-    loading = undefined;
+  taking ??= import('./later_screens').then(takeIn, (error: unknown) => {
+    taking = undefined;
     throw error;
   });
-  return loading.then(withSession);
+  return taking.then(withSession);
+}
+
+/** Between two steps the page has its turn: a tap waits for one step at most, never the whole chunk. */
+const pageTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function takeIn(chunk: typeof LaterChunk): Promise<LaterScreens> {
+  for (const step of chunk.takeInSteps) {
+    await pageTurn();
+    step();
+  }
+  await pageTurn();
+  return chunk.laterScreens();
+}
+
+/**
+ * On the tour's path, once the later screens are in: runs the welcome page's code ahead, a step
+ * whenever `nextTurn` says the page can spare the time, so that the tour's last button opens it
+ * at once instead of running it all in the tap.
+ */
+export async function warmUpWelcomePage(nextTurn = pageTurn): Promise<void> {
+  // Without the later screens there is nothing to run: the page that needs them says so itself.
+  if (!loaded) return;
+  const chunk = await import('./later_screens');
+  for (const step of chunk.welcomePageSteps) {
+    await nextTurn();
+    step();
+  }
 }
 
 /**
@@ -35,14 +63,14 @@ export function takeInLaterScreens(): Promise<void> {
   );
 }
 
-function withSession(module: LaterScreens): LaterScreens {
+function withSession(later: LaterScreens): LaterScreens {
   // Keeps the one registered already: every call may make sure of it.
-  module.registerSession();
-  if (loaded !== module) {
-    loaded = module;
+  later.registerSession();
+  if (loaded !== later) {
+    loaded = later;
     for (const listener of listeners) listener();
   }
-  return module;
+  return later;
 }
 
 /** The later screens once fetched, without asking for them: for what has nothing to show before. */
