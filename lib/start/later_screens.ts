@@ -11,10 +11,11 @@ import type * as Notices from '../widgets/notices';
 import { put } from '../registry';
 import { reanimatedParts } from './library_parts';
 
+// A library is named here only where `require` finds the copy that the app's imports find: one
+// whose package offers a separate CommonJS copy to `require` (mobx, valibot, the carousel) would
+// come in twice, so it comes in with the first module of the app's own that imports it.
 /* eslint-disable @typescript-eslint/no-require-imports -- a require runs its module when called, which is the point */
 export const takeInSteps: readonly (() => unknown)[] = [
-  () => require('mobx'),
-  () => require('valibot'),
   () => require('../models/json'),
   () => require('../models/song'),
   () => require('../controllers/user_controller'),
@@ -37,7 +38,6 @@ export const takeInSteps: readonly (() => unknown)[] = [
 export const welcomePageSteps: readonly (() => unknown)[] = [
   () => require('@gorhom/bottom-sheet'),
   () => require('../widgets/sheet_host'),
-  () => require('react-native-reanimated-carousel'),
   () => require('../data/sample_songs'),
   () => require('../widgets/mini_player/player_slot'),
   () => require('../screens/try_free_screen/sample_carousel'),
