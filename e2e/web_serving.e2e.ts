@@ -97,26 +97,25 @@ for (const { locale, scripts } of [
   });
 }
 
-test("the later pages' code is not asked for before the tour's first screen is drawn", async ({ page }) => {
-  // Noted in the page from its first line on: when the tour's button enters the document.
+test("the later pages' code is not asked for before the tour's first screen is drawn, its picture in it", async ({ page }) => {
+  // The browser's own account of when the first picture was painted: its largest paint.
   await page.addInitScript(`
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-testid="tour-button"]')) return;
-      window.tourShownAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
+    window.picturePaintedAt = undefined;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.url.includes('/tour-1-')) window.picturePaintedAt = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
   `);
   const laterCode = page.waitForResponse(/\/_expo\/static\/js\/web\/later_screens-[0-9a-f]{32}\.js$/);
   await page.goto('/');
   const response = await laterCode;
   await response.finished();
   const address = response.url();
-  const { shownAt, askedAt } = await page.evaluate((url) => {
+  const { paintedAt, askedAt } = await page.evaluate((url) => {
     const entry = performance.getEntriesByName(url)[0];
-    return { shownAt: (window as unknown as { tourShownAt?: number }).tourShownAt, askedAt: entry?.startTime };
+    return { paintedAt: (window as unknown as { picturePaintedAt?: number }).picturePaintedAt, askedAt: entry?.startTime };
   }, address);
-  expect(shownAt).toBeDefined();
-  expect(askedAt).toBeGreaterThan(shownAt as number);
+  expect(paintedAt).toBeDefined();
+  expect(askedAt).toBeGreaterThan(paintedAt as number);
   await expect(page.getByTestId('tour-button')).toBeVisible();
 });
 

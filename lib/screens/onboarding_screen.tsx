@@ -46,16 +46,24 @@ export function PlayArrow() {
 
 interface TourPageProps {
   page: TourPage;
+  /** Told once the page's picture has loaded or failed to. */
+  onPictureLoaded?: () => void;
   width: number;
   height: number;
 }
 
 // Kept as drawn while the pager moves on: each move redraws the pager, not the pages beside it.
-const TourPageView = memo(function TourPageView({ page, width, height }: TourPageProps) {
+const TourPageView = memo(function TourPageView({ page, onPictureLoaded, width, height }: TourPageProps) {
   const t = useT();
   return (
     <View style={[styles.page, { width, paddingHorizontal: width * 0.05 }]}>
-      <Image source={page.image} resizeMode="contain" style={{ width: '100%', height: height * 0.6 }} />
+      <Image
+        source={page.image}
+        resizeMode="contain"
+        onLoad={onPictureLoaded}
+        onError={onPictureLoaded}
+        style={{ width: '100%', height: height * 0.6 }}
+      />
       <View style={{ height: height * 0.02 }} />
       <FittedText accessibilityRole="header" style={styles.title}>
         {t(page.titleKey)}
@@ -68,13 +76,15 @@ const TourPageView = memo(function TourPageView({ page, width, height }: TourPag
 interface OnboardingScreenProps {
   /** The last page's button was pressed: the welcome page takes the tour's place. */
   onFinished: () => void;
+  /** The first page's picture, the largest thing on the first screen, has loaded or failed to. */
+  onFirstPictureLoaded?: () => void;
 }
 
 /**
  * The five-page feature tour a new installation opens with. It comes before the app's navigation
  * (and its code): the root hands over to the welcome page when it is finished.
  */
-export function OnboardingScreen({ onFinished }: OnboardingScreenProps) {
+export function OnboardingScreen({ onFinished, onFirstPictureLoaded }: OnboardingScreenProps) {
   const t = useT();
   const { width, height } = useWindowDimensions();
   const pager = useRef<PageViewHandle>(null);
@@ -111,7 +121,9 @@ export function OnboardingScreen({ onFinished }: OnboardingScreenProps) {
           keyOf={(page) => page.titleKey}
           width={width}
           onPageChanged={setCurrentPage}
-          renderPage={(page) => <TourPageView page={page} width={width} height={height} />}
+          renderPage={(page) => (
+            <TourPageView page={page} onPictureLoaded={page === pages[0] ? onFirstPictureLoaded : undefined} width={width} height={height} />
+          )}
         />
         <View
           accessible

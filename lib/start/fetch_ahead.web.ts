@@ -1,3 +1,4 @@
+import { whenFirstPictureLoaded } from './first_picture';
 import { loadLaterScreens, takeInLaterScreens, warmUpWelcomePage } from './lazy_screens';
 
 /**
@@ -13,25 +14,59 @@ function laterCodeAddress(): string | undefined {
   return document.querySelector<HTMLMetaElement>('meta[name="later-code"]')?.content || undefined;
 }
 
+/** Where a picture the first screen is judged by is no larger than its text, it is painted by then. */
+const PAINT_REPORT_WAIT_MS = 1000;
+
 /**
- * Into the browser's cache at the lowest priority, once the page has loaded (the tour's first
- * picture with it) and is idle, so it takes no bandwidth from the first screen; not run.
+ * Once the browser has reported the loaded picture painted as the page's largest paint (a
+ * phone's browser judges the page's loading by it, so nothing else is asked for before it); where
+ * the browser reports no such paint, shortly after the picture came in.
+ */
+function pictureReportedPainted(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      observer?.disconnect();
+      resolve();
+    };
+    const timer = setTimeout(done, PAINT_REPORT_WAIT_MS);
+    const canObserve = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint');
+    const observer = canObserve
+      ? new PerformanceObserver((list) => {
+          if (list.getEntries().some((entry) => (entry as PerformanceEntry & { url?: string }).url)) done();
+        })
+      : undefined;
+    observer?.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
+const pageLoaded = () =>
+  new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+
+/**
+ * Into the browser's cache at the lowest priority, once the page has loaded, its first picture
+ * is painted and the page is idle, so it takes no bandwidth or time from the first screen; not run.
  */
 function prefetchWhenLoaded(address: string): () => void {
+  let isCancelled = false;
   let idle: number | undefined;
-  const prefetch = () => {
-    idle = requestIdleCallback(() => {
-      const link = document.createElement('link');
-      link.rel = 'prefetch';
-      link.as = 'script';
-      link.href = address;
-      document.head.appendChild(link);
+  void Promise.all([pageLoaded(), whenFirstPictureLoaded()])
+    .then(pictureReportedPainted)
+    .then(() => {
+      if (isCancelled) return;
+      idle = requestIdleCallback(() => {
+        const link = document.createElement('link');
+        link.rel = 'prefetch';
+        link.as = 'script';
+        link.href = address;
+        document.head.appendChild(link);
+      });
     });
-  };
-  if (document.readyState === 'complete') prefetch();
-  else window.addEventListener('load', prefetch, { once: true });
   return () => {
-    window.removeEventListener('load', prefetch);
+    isCancelled = true;
     if (idle !== undefined) cancelIdleCallback(idle);
   };
 }

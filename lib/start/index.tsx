@@ -12,7 +12,8 @@
 //     screens' chunk, which registers the session (the registry's user controller).
 //  4. The language: its texts, and the layout turned to its direction.
 //  5. The first frame, once the fonts are in: the tour or the later screens' navigator.
-//  6. On the tour's path, the later screens' chunk is prepared once the tour's first frame is drawn.
+//  6. On the tour's path, the later screens' chunk is prepared once the tour's first frame is drawn:
+//     fetched once the tour's first picture is in (first_picture), run once the user taps on.
 //  7. Starting over: a page may send the app back to the tour, its pages gone (start_over).
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -33,6 +34,7 @@ import { useAppFonts } from '../theme/fonts';
 import { GestureRoot } from '../widgets/gesture_root';
 import { SlideInFromRight } from '../widgets/slide_in_from_right';
 import { fetchLaterScreensAhead, prepareLaterScreens } from './fetch_ahead';
+import { firstPictureLoaded } from './first_picture';
 import { firstFrameMetrics } from './first_frame_metrics';
 import { firstRunFlagsReadEarly, takeFirstRunFlags, type FirstRunFlags } from './first_run_flags';
 import { languageTag, prefetchLanguage, prepareLanguage, type AppLanguage } from './language';
@@ -219,7 +221,7 @@ function FirstRun({ isRightToLeft }: { isRightToLeft: boolean }) {
   useLaterScreensAfterFirstFrame();
   return (
     <View style={styles.root}>
-      {stage === 'left' ? null : <OnboardingScreen onFinished={() => setStage('leaving')} />}
+      {stage === 'left' ? null : <OnboardingScreen onFinished={() => setStage('leaving')} onFirstPictureLoaded={firstPictureLoaded} />}
       {stage === 'tour' ? null : (
         <SlideInFromRight isRightToLeft={isRightToLeft} onEntered={() => setStage('left')}>
           <AppNavigator home="Welcome" />
