@@ -165,8 +165,9 @@ const styles = StyleSheet.create({
   // The pages are placed from the left edge in every locale; the direction of travel is the
   // carousel's own (see above).
   row: { direction: 'ltr' },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The caption keeps to its page: a long word is cut at the page's edge rather than drawn over
-  // the neighbour's caption.
-  description: { alignSelf: 'stretch', overflow: 'hidden', color: colors.white, ...fonts.body, fontSize: 14, textAlign: 'center' },
+  // the neighbour's caption. The browser draws a cut caption's "…" past the end of its line:
+  // the caption's own padding is where it shows.
+  description: { alignSelf: 'stretch', overflow: 'hidden', paddingHorizontal: 8, color: colors.white, ...fonts.body, fontSize: 14, textAlign: 'center' },
 });
