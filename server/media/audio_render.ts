@@ -158,22 +158,37 @@ function renderScore(score: Score, seed: number): Float32Array {
   const timing: Timing = { clock: beatClock(style, score.beatSeconds), samples };
   const noise = new Noise(seed);
   const genre = style.genre;
+  const spacious = genre === 'classical' || genre === 'ambient' ? 1.6 : genre === 'rock' || genre === 'metal' || genre === 'hiphop' ? 0.6 : 1;
+  const buses = { mix: new Float32Array(samples), room: new Float32Array(samples), echo: new Float32Array(samples) };
+  // Each part goes to the buses as soon as it is rendered, so that a render thread holds one
+  // song-long part at a time beside the buses rather than all six.
+  const pumps = style.profile.drums === 'four';
+  const kicks: number[] = [];
+  const add = (track: Float32Array, level: number, roomSend: number, echoSend: number, pumped = false) => {
+    const gain = levelGain(track, level);
+    if (pumped && pumps) sidechain(track, kicks, 0.55, 0.12);
+    route(track, gain, buses, roomSend * spacious, echoSend);
+  };
 
   const drums = new Float32Array(samples);
   const kit = drumKit(genre === 'hiphop' || genre === 'lofi' || genre === 'rnb');
-  const kicks: number[] = [];
   for (const hit of score.drums) {
     const at = Math.round(timing.clock(hit.start) * SAMPLE_RATE);
     mixInto(drums, kit[hit.sound], at, hit.velocity * DRUM_LEVELS[hit.sound]);
     if (hit.sound === 'kick') kicks.push(at);
   }
+  add(drums, PART_LEVELS.drums, 0.06, 0);
 
-  const bass = renderNotes(score.bass, bassInstrument(genre, noise), timing);
+  add(renderNotes(score.bass, bassInstrument(genre, noise), timing), PART_LEVELS.bass, 0, 0, true);
   const chords = renderNotes(score.chords, chordInstrument(style.profile.chords, noise), timing);
   shapeChordTrack(style.profile.chords, chords, style.energy);
+  add(chords, PART_LEVELS.chords, 0.25, 0, true);
   const bedStyle = style.profile.bed;
-  const bed = bedStyle ? renderNotes(score.bed, chordInstrument(bedStyle, noise), timing) : new Float32Array(samples);
-  if (bedStyle) shapeChordTrack(bedStyle, bed, style.energy);
+  if (bedStyle) {
+    const bed = renderNotes(score.bed, chordInstrument(bedStyle, noise), timing);
+    shapeChordTrack(bedStyle, bed, style.energy);
+    add(bed, PART_LEVELS.bed, 0.4, 0, true);
+  }
 
   const leadTimbre = LINE_TIMBRES[style.profile.lead];
   let lead: Float32Array;
@@ -187,32 +202,14 @@ function renderScore(score: Score, seed: number): Float32Array {
         : pluckedString(noise, { brightness: 0.8, ringSeconds: 1.5, releaseSeconds: 0.2 });
     lead = renderNotes(score.lead, instrument, timing);
   }
+  add(lead, PART_LEVELS.lead, 0.35, 0.28);
 
   const voice = new Float32Array(samples);
   const vibrato = style.profile.voice === 'opera' ? 0.55 : style.profile.voice === 'rap' ? 0.04 : 0.3;
   renderLine(voice, lineNotes(score.voice, timing), { timbre: 'voice', isFemale: style.voiceIsFemale, vibrato, noise });
   highPass(voice, 120);
+  add(voice, PART_LEVELS.voice, 0.3, 0.22);
 
-  const gains = {
-    drums: levelGain(drums, PART_LEVELS.drums),
-    bass: levelGain(bass, PART_LEVELS.bass),
-    chords: levelGain(chords, PART_LEVELS.chords),
-    bed: levelGain(bed, PART_LEVELS.bed),
-    lead: levelGain(lead, PART_LEVELS.lead),
-    voice: levelGain(voice, PART_LEVELS.voice),
-  };
-  if (style.profile.drums === 'four') {
-    for (const track of [bass, chords, bed]) sidechain(track, kicks, 0.55, 0.12);
-  }
-
-  const spacious = genre === 'classical' || genre === 'ambient' ? 1.6 : genre === 'rock' || genre === 'metal' || genre === 'hiphop' ? 0.6 : 1;
-  const buses = { mix: new Float32Array(samples), room: new Float32Array(samples), echo: new Float32Array(samples) };
-  route(drums, gains.drums, buses, 0.06 * spacious, 0);
-  route(bass, gains.bass, buses, 0, 0);
-  route(chords, gains.chords, buses, 0.25 * spacious, 0);
-  route(bed, gains.bed, buses, 0.4 * spacious, 0);
-  route(lead, gains.lead, buses, 0.35 * spacious, 0.28);
-  route(voice, gains.voice, buses, 0.3 * spacious, 0.22);
   const mix = buses.mix;
   mixInto(mix, reverb(buses.room, Math.min(1, 0.55 + 0.25 * spacious), 0.35), 0, 0.5);
   mixInto(mix, echo(buses.echo, score.beatSeconds * 0.75, 0.3), 0, 1);
