@@ -158,7 +158,7 @@ async function run(): Promise<void> {
       `  /user/me with a full render queue p99 ${fullQueue.p99Ms.toFixed(1)} ms (target < 50) against ${idle.p99Ms.toFixed(1)} ms idle, ${(fullQueue.p99Ms / idle.p99Ms).toFixed(2)}×`,
     );
     console.log(
-      `  /user/me while 20 descriptions of 20,000 characters arrive p99 ${longDescriptions.p99Ms.toFixed(1)} ms (target < 50) max ${longDescriptions.maxMs.toFixed(0)} ms, against 20 short ones p99 ${shortDescriptions.p99Ms.toFixed(1)} ms max ${shortDescriptions.maxMs.toFixed(0)} ms: ${(longDescriptions.p99Ms / shortDescriptions.p99Ms).toFixed(2)}× (p50 ${longDescriptions.p50Ms.toFixed(1)} against ${shortDescriptions.p50Ms.toFixed(1)} ms, ${idle.p50Ms.toFixed(1)} ms idle)`,
+      `  /user/me while 20 descriptions of 20,000 characters arrive p99 ${longDescriptions.p99Ms.toFixed(1)} ms (target < 50) max ${longDescriptions.maxMs.toFixed(0)} ms, against 20 short ones p99 ${shortDescriptions.p99Ms.toFixed(1)} ms max ${shortDescriptions.maxMs.toFixed(0)} ms: ${(longDescriptions.p99Ms / shortDescriptions.p99Ms).toFixed(2)}× (p50 ${longDescriptions.p50Ms.toFixed(1)} against ${shortDescriptions.p50Ms.toFixed(1)} ms, ${idle.p50Ms.toFixed(1)} ms idle; ${fair.accepted.longDescriptions} and ${fair.accepted.shortDescriptions} of 20 taken on)`,
     );
   }
   if (sections.has('account-flood')) {

@@ -33,6 +33,8 @@ export interface FairnessBenchResult {
    * arrive at once and while 20 of 20,000 characters do.
    */
   me: Record<'idle' | 'fullQueue' | 'shortDescriptions' | 'longDescriptions', EndpointLatency>;
+  /** How many of each burst's 20 song requests were taken on: a refused one never had its description read. */
+  accepted: Record<'shortDescriptions' | 'longDescriptions', number>;
 }
 
 /** The flood (flood_client.ts); `ready` once every flooding account has its share of songs in the making. */
@@ -58,6 +60,9 @@ export async function runFairnessBench(options: FairnessBenchOptions = {}): Prom
   const server = await startServerProcess(dataDir, {
     STUDIO_PACE: String(pace),
     STUDIO_SAMPLES_AHEAD: '0',
+    // The bursts come while earlier songs are still in the making: the studio-wide bound would
+    // refuse them at their headers, and a refused description is never read.
+    STUDIO_MAX_SONGS: '1000',
     ...(options.renderThreads ? { STUDIO_RENDER_THREADS: String(options.renderThreads) } : {}),
   });
   const { baseUrl } = server;
@@ -95,15 +100,23 @@ export async function runFairnessBench(options: FairnessBenchOptions = {}): Prom
     const floodedSeconds = await flooded;
     const { requests: floodRequests, refused: floodRefused } = await flood.stop();
 
-    /** /user/me while twenty accounts send a song request with `description` at once. */
-    const burst = async (description: string): Promise<EndpointLatency> => {
+    /** /user/me while twenty accounts send a song request with `description` at once, and how many were taken on. */
+    const burst = async (description: string): Promise<[EndpointLatency, number]> => {
       const writers = await Promise.all(Array.from({ length: 20 }, register));
       const requests = Promise.all(writers.map((token) => call('POST', '/generate_audio_by_prompt', token, songRequest(description))));
-      return readAccount(reader, requests.then(() => sleep(500)));
+      const latency = await readAccount(reader, requests.then(() => sleep(500)));
+      return [latency, (await requests).filter(({ status }) => status === 200).length];
     };
-    const shortDescriptions = await burst(SHORT_DESCRIPTION);
-    const longDescriptions = await burst(LONG_DESCRIPTION);
-    return { aloneSeconds, floodedSeconds, floodRequests, floodRefused, me: { idle, fullQueue, shortDescriptions, longDescriptions } };
+    const [shortDescriptions, shortAccepted] = await burst(SHORT_DESCRIPTION);
+    const [longDescriptions, longAccepted] = await burst(LONG_DESCRIPTION);
+    return {
+      aloneSeconds,
+      floodedSeconds,
+      floodRequests,
+      floodRefused,
+      me: { idle, fullQueue, shortDescriptions, longDescriptions },
+      accepted: { shortDescriptions: shortAccepted, longDescriptions: longAccepted },
+    };
   } finally {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
