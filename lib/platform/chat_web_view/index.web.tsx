@@ -65,11 +65,24 @@ function useFramePolicy(uri: string): boolean {
   return inForce;
 }
 
+/**
+ * Whether the visitor page's server answers, asked once per view and address (a new view asks
+ * again); undefined until the question is out, which is before the frame can be drawn.
+ */
+function useReachability(uri: string): Promise<boolean> | undefined {
+  const [reachable, setReachable] = useState<Promise<boolean>>();
+  useLayoutEffect(() => {
+    // The question goes out with the view, never from a render that may be thrown away.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setReachable(isReachable(uri));
+  }, [uri]);
+  return reachable;
+}
+
 export function ChatWebView({ uri, onMessage, onShouldStartLoad, onProgress, onLoadEnd, onLoadFailed, accessibilityLabel, style, ref }: ChatWebViewProps) {
   // The frame exists only under the policy, so that its very first navigation is held to it.
   const isPolicyInForce = useFramePolicy(uri);
-  // One question per view: a new view asks again.
-  const [reachable] = useState(() => isReachable(uri));
+  const reachable = useReachability(uri);
   const frame = useRef<HTMLIFrameElement>(null);
   const lastRestore = useRef(0);
   const origin = new URL(uri).origin;
@@ -107,7 +120,7 @@ export function ChatWebView({ uri, onMessage, onShouldStartLoad, onProgress, onL
 
   useEffect(() => {
     let isCurrent = true;
-    void reachable.then((isUp) => {
+    void reachable?.then((isUp) => {
       if (isCurrent && !isUp) onUnreachable();
     });
     return () => {
@@ -117,7 +130,7 @@ export function ChatWebView({ uri, onMessage, onShouldStartLoad, onProgress, onL
 
   return (
     <View style={style}>
-      {isPolicyInForce && (
+      {isPolicyInForce && reachable && (
         <iframe
           ref={frame}
           src={uri}
