@@ -42,11 +42,12 @@ interface Slot {
 const WORKER_ENTRY = join(__dirname, 'render_worker_boot.mjs');
 
 /**
- * Threads a default server runs at most. Each busy thread holds 115–170 MB (a song's sound as
- * whole-length buffers for every part, the encoders, its own heap, kept by the allocator) on top
- * of the process's 110–180 MB. Three let one account's flood hold two while another account's
- * song renders on the third (fewer put that song behind the flood); a machine that must stay
- * near 512 MB sets STUDIO_RENDER_THREADS to 2 or 1.
+ * Threads a default server runs at most. Each busy thread holds about 120 MB (its own copy of the
+ * renderer's code and heap, the two WebAssembly encoders, whose memory returns only when they are
+ * collected, and its allocator's arena) on top of the process's; the soak bench peaks at about
+ * 400 MB with one, 545 MB with two and 655 MB with three. Three let one account's flood hold two
+ * while another account's song renders on the third (fewer put that song behind the flood); a
+ * machine that must stay under 512 MB sets STUDIO_RENDER_THREADS to 1.
  */
 export const MAX_DEFAULT_THREADS = 3;
 
@@ -59,6 +60,14 @@ export const MAX_DEFAULT_THREADS = 3;
 export function defaultThreadCount(cores: number = availableParallelism()): number {
   return Math.max(1, Math.min(MAX_DEFAULT_THREADS, Math.floor(cores / 2)));
 }
+
+/**
+ * A render thread's short-lived objects are notes and small arrays (its sound lives in typed
+ * arrays outside the heap), so a small young generation costs it no measurable time; V8's
+ * default let every thread keep tens of MB more (the soak bench's peak: 798 MB with the
+ * default, 655 MB with this).
+ */
+const YOUNG_GENERATION_MB = 8;
 
 /** A thread idle this long ends, giving its memory back; the next job starts a new one. */
 export const IDLE_THREAD_MS = 15_000;
@@ -128,7 +137,7 @@ export class RenderPool {
 
   private spawn(): Slot | undefined {
     if (this.slots.length >= this.size) return undefined;
-    const worker = new Worker(WORKER_ENTRY, { workerData: { below: this.below } satisfies RenderThreadData });
+    const worker = new Worker(WORKER_ENTRY, { workerData: { below: this.below } satisfies RenderThreadData, resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB } });
     const slot: Slot = { worker, current: undefined, retire: undefined };
     worker.on('message', (reply: RenderReply) => {
       const current = slot.current;
