@@ -12,13 +12,18 @@ export interface Random {
   fork(label: string): Random;
 }
 
-/** 32-bit FNV-1a over the UTF-16 code units, then avalanche-mixed. */
-export function hashString(text: string): number {
-  let h = 0x811c9dc5;
+const FNV_OFFSET = 0x811c9dc5;
+
+/** FNV-1a's state after `text`'s UTF-16 code units, from `h`: a text's hash goes on where its start's stopped. */
+function fnv1a(h: number, text: string): number {
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
     h = Math.imul(h, 0x01000193);
   }
+  return h;
+}
+
+function avalanche(h: number): number {
   h ^= h >>> 16;
   h = Math.imul(h, 0x85ebca6b);
   h ^= h >>> 13;
@@ -27,9 +32,23 @@ export function hashString(text: string): number {
   return h >>> 0;
 }
 
+/** 32-bit FNV-1a over the UTF-16 code units, then avalanche-mixed. */
+export function hashString(text: string): number {
+  return avalanche(fnv1a(FNV_OFFSET, text));
+}
+
 /** mulberry32: small, fast and good enough for music and artwork choices. */
 export function createRandom(seed: string): Random {
-  let state = hashString(seed);
+  return randomFrom(fnv1a(FNV_OFFSET, seed));
+}
+
+/**
+ * The stream of the seed whose FNV-1a state is `seedState`. A fork's seed is its parent's seed,
+ * a NUL and its label: its hash goes on from the parent's state, so a fork costs its label's
+ * length, not the whole seed's (a seed may hold a 20,000-character description).
+ */
+function randomFrom(seedState: number): Random {
+  let state = avalanche(seedState);
   const next = (): number => {
     state = (state + 0x6d2b79f5) | 0;
     let t = state;
@@ -46,6 +65,6 @@ export function createRandom(seed: string): Random {
       return items[Math.floor(next() * items.length)] as (typeof items)[number];
     },
     chance: (probability) => next() < probability,
-    fork: (label) => createRandom(`${seed}\u0000${label}`),
+    fork: (label) => randomFrom(fnv1a(seedState, `\u0000${label}`)),
   };
 }
