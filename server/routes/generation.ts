@@ -2,6 +2,7 @@ import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 import { accountOf, TOKEN_NOT_VALID } from '../http/auth';
 import { failure, HttpError, success } from '../http/envelope';
 import { clipRecord, failedTaskRecord } from '../records';
+import { EventLoopTurns } from '../http/turns';
 import { UnknownAccountError } from '../repositories/tasks';
 import { AdmissionError, writeLyrics, type Refusal, type SongRequest, type Studio, type SubmittedTask } from '../studio';
 import type { RouteContext } from './context';
@@ -118,9 +119,13 @@ export function generationRoutes(app: FastifyInstance, { accounts, tasks, studio
     success(200, 'Song generation started', { taskId: task.id, clips: clips.map((clip) => clipRecord(clip, origin)) });
 
   const whileFull = refuseWhileFull(studio);
+  // Writing a song's plan and lyrics takes the loop a few milliseconds; a burst of them take
+  // turns, so that every other request is answered between two of them.
+  const turns = new EventLoopTurns();
 
   app.post<{ Body: SimpleBody }>('/generate_audio_by_prompt', { schema: simpleSchema, onRequest: whileFull }, async (request, reply) => {
     const { prompt, make_instrumental, language } = request.body;
+    await turns.take();
     const submitted = submit(studio, accountOf(request).id, request.ip, { mode: 'simple', description: prompt, instrumental: make_instrumental, language });
     request.log.info({ taskId: submitted.task.id }, 'song requested');
     return reply.send(accepted(publicUrl(), submitted));
@@ -128,12 +133,14 @@ export function generationRoutes(app: FastifyInstance, { accounts, tasks, studio
 
   app.post<{ Body: CustomBody }>('/custom_generate_audio', { schema: customSchema, onRequest: whileFull }, async (request, reply) => {
     const { prompt, tags, title, make_instrumental } = request.body;
+    await turns.take();
     const submitted = submit(studio, accountOf(request).id, request.ip, { mode: 'custom', lyrics: prompt, styles: tags, title, instrumental: make_instrumental });
     request.log.info({ taskId: submitted.task.id }, 'custom song requested');
     return reply.send(accepted(publicUrl(), submitted));
   });
 
   app.post<{ Body: LyricsBody }>('/generate_lyrics', { schema: lyricsSchema }, async (request, reply) => {
+    await turns.take();
     // the token was checked when the headers came; the account may have gone while the body arrived
     if (!accounts.findById(accountOf(request).id)) throw new HttpError(401, TOKEN_NOT_VALID);
     const { title, text } = writeLyrics(request.body.prompt, request.body.language);
