@@ -1,8 +1,8 @@
 import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 import { accountOf, TOKEN_NOT_VALID } from '../http/auth';
 import { failure, HttpError, success } from '../http/envelope';
-import { clipRecord, failedTaskRecord } from '../records';
 import { EventLoopTurns } from '../http/turns';
+import { clipRecord, failedTaskRecord } from '../records';
 import { UnknownAccountError } from '../repositories/tasks';
 import { AdmissionError, writeLyrics, type Refusal, type SongRequest, type Studio, type SubmittedTask } from '../studio';
 import type { RouteContext } from './context';
