@@ -5,9 +5,8 @@ import { makeSong, signIn } from './app_session';
 import { expect, test } from './fixtures';
 import { stringTable } from './strings';
 
-// Each main screen as axe-core checks it against WCAG 2.1 A and AA: nothing critical or serious.
-
-const en = stringTable('en');
+// Each main screen as axe-core checks it against WCAG 2.1 A and AA: nothing critical or serious,
+// in a left-to-right and a right-to-left language.
 
 /**
  * The critical and serious findings on the page once its transitions are over (a dialog half
@@ -23,40 +22,50 @@ async function seriousFindings(page: Page): Promise<string[]> {
     .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.slice(0, 3).map((node) => node.target.join(' ')).join(', ')}`);
 }
 
-test('the tour and the welcome page have no critical or serious finding', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('tour-button')).toHaveText(en('next'));
-  expect(await seriousFindings(page)).toEqual([]);
-  const tourButton = page.getByTestId('tour-button');
-  for (let step = 0; step < 4; step++) await tourButton.click();
-  await expect(tourButton).toContainText(en('try_now'));
-  await tourButton.click();
-  await expect(page.getByTestId('volume-dialog')).toBeVisible();
-  expect(await seriousFindings(page)).toEqual([]);
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('volume-dialog')).toHaveCount(0);
-  await expect(page.getByText(en('welcome_message'))).toBeVisible();
-  expect(await seriousFindings(page)).toEqual([]);
-});
+for (const { locale, language } of [
+  { locale: 'en-US', language: 'en' },
+  { locale: 'ar-SA', language: 'ar' },
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+    const t = stringTable(language);
 
-test('the create, library, discover and profile tabs have no critical or serious finding, with a song playing', async ({ page, backendUrl }) => {
-  const token = await signIn(page);
-  expect(await seriousFindings(page)).toEqual([]);
-  await page.getByTestId('mode-advanced').click();
-  await expect(page.getByTestId('lyrics-field')).toBeVisible();
-  expect(await seriousFindings(page)).toEqual([]);
+    test('the tour and the welcome page have no critical or serious finding', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('tour-button')).toHaveText(t('next'));
+      expect(await seriousFindings(page)).toEqual([]);
+      const tourButton = page.getByTestId('tour-button');
+      for (let step = 0; step < 4; step++) await tourButton.click();
+      await expect(tourButton).toContainText(t('try_now'));
+      await tourButton.click();
+      await expect(page.getByTestId('volume-dialog')).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('volume-dialog')).toHaveCount(0);
+      await expect(page.getByText(t('welcome_message'))).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+    });
 
-  const [song] = await makeSong(backendUrl, token, { title: 'Quiet Harbour', tags: 'folk, calm' });
-  await page.getByTestId('tab-library').click();
-  await page.getByTestId('song-card').filter({ hasText: song!.title }).first().getByTestId('song-title').click();
-  await expect(page.getByTestId('mini-player-title')).toHaveText(song!.title);
-  expect(await seriousFindings(page)).toEqual([]);
+    test('the create, library, discover and profile tabs have no critical or serious finding, with a song playing', async ({ page, backendUrl }) => {
+      const token = await signIn(page);
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.getByTestId('mode-advanced').click();
+      await expect(page.getByTestId('lyrics-field')).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
 
-  await page.getByTestId('tab-discover').click();
-  await expect(page.getByTestId('song-grid').or(page.getByText(en('no_recent_songs')))).toBeVisible();
-  expect(await seriousFindings(page)).toEqual([]);
+      const [song] = await makeSong(backendUrl, token, { title: 'Quiet Harbour', tags: 'folk, calm' });
+      await page.getByTestId('tab-library').click();
+      await page.getByTestId('song-card').filter({ hasText: song!.title }).first().getByTestId('song-title').click();
+      await expect(page.getByTestId('mini-player-title')).toHaveText(song!.title);
+      expect(await seriousFindings(page)).toEqual([]);
 
-  await page.getByTestId('tab-profile').click();
-  await expect(page.getByTestId('delete-account')).toBeVisible();
-  expect(await seriousFindings(page)).toEqual([]);
-});
+      await page.getByTestId('tab-discover').click();
+      await expect(page.getByTestId('song-grid').or(page.getByText(t('no_recent_songs')))).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+
+      await page.getByTestId('tab-profile').click();
+      await expect(page.getByTestId('delete-account')).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  });
+}
