@@ -89,9 +89,10 @@ async function firstLoadBytes(browser: Browser, url: string, selector: string): 
 /**
  * Notes, in the page itself from its first line on, when `selector` enters the document
  * (`firstScreenAt`) and the frame that draws it begins (`firstScreenFrameAt`, in the frame's
- * animation callbacks, before its paint). Asking from outside would add the test driver's round
- * trips whenever the screen is there before the driver starts asking. A string, not a function:
- * tsx would compile a function with helpers the page lacks.
+ * animation callbacks, before its paint), and tells `window.firstScreenShown` when the driver
+ * has put it there. Asking from outside would add the test driver's round trips whenever the
+ * screen is there before the driver starts asking. A string, not a function: tsx would compile a
+ * function with helpers the page lacks.
  */
 function noteFirstScreen(selector: string): string {
   return `
@@ -99,18 +100,29 @@ function noteFirstScreen(selector: string): string {
       if (!document.querySelector(${JSON.stringify(selector)})) return;
       window.firstScreenAt = performance.now();
       observer.disconnect();
-      requestAnimationFrame(() => { window.firstScreenFrameAt = performance.now(); });
+      requestAnimationFrame(() => {
+        window.firstScreenFrameAt = performance.now();
+        window.firstScreenShown?.(window.firstScreenFrameAt);
+      });
     }).observe(document, { childList: true, subtree: true });
   `;
 }
 
-/** Milliseconds from navigation start to the frame that first draws `selector`, in a fresh browser profile. */
+/**
+ * Milliseconds from navigation start to the frame that first draws `selector`, in a fresh browser
+ * profile. The page tells the time itself, through a binding: the driver evaluates nothing in the
+ * page while it loads, since its first evaluation runs the driver's own script of some 15 ms on
+ * the page's main thread, in the middle of whichever start-up is still under way.
+ */
 async function coldLoadTime(browser: Browser, url: string, selector: string): Promise<number> {
   const context = await newContext(browser);
   const page = await context.newPage();
+  let tell: (time: number) => void = () => undefined;
+  const shown = new Promise<number>((resolve) => (tell = resolve));
+  await page.exposeFunction('firstScreenShown', (time: number) => tell(time));
   await page.addInitScript(noteFirstScreen(selector));
-  await page.goto(url);
-  const time = (await (await page.waitForFunction('window.firstScreenFrameAt')).jsonValue()) as number;
+  await page.goto(url, { waitUntil: 'commit' });
+  const time = await shown;
   await context.close();
   return time;
 }
