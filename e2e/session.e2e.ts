@@ -202,11 +202,9 @@ for (const { locale, language, direction } of [
       await page.goto('/');
       await expect(page.getByTestId('tour-button')).toHaveText(t('next'));
       await expect(page.getByText(t('title_create'))).toBeVisible();
-      // The app's root element carries the language and its direction (its texts carry dir="auto").
-      const appRoot = page.locator('#root [dir][lang]');
-      await expect(appRoot).toHaveCount(1);
-      await expect(appRoot).toHaveAttribute('dir', direction);
-      await expect(appRoot).toHaveAttribute('lang', new RegExp(`^${language}(-|$)`));
+      // The app's root element carries the direction (its texts carry dir="auto") and takes the
+      // document's language.
+      await expect(page.locator('#root [dir]').first()).toHaveAttribute('dir', direction);
       // The document too: a screen reader picks its voice by the document's language.
       await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${language}(-|$)`));
       await expect(page.locator('html')).toHaveAttribute('dir', direction);

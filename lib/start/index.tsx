@@ -37,7 +37,7 @@ import { fetchLaterScreensAhead, prepareLaterScreens } from './fetch_ahead';
 import { firstPictureLoaded } from './first_picture';
 import { firstFrameMetrics } from './first_frame_metrics';
 import { firstRunFlagsReadEarly, takeFirstRunFlags, type FirstRunFlags } from './first_run_flags';
-import { languageTag, prefetchLanguage, prepareLanguage, type AppLanguage } from './language';
+import { prefetchLanguage, prepareLanguage, type AppLanguage } from './language';
 import { AppNavigator, takeInLaterScreens, useLoadedLaterScreens } from './lazy_screens';
 import { onStartOver } from './start_over';
 
@@ -168,7 +168,7 @@ export function MyApp({ isFirstEnter, isFirstEnterOnboarding, language }: MyAppP
   if (!isDirectionReady || !areFontsReady) return <View style={styles.root} />;
   return (
     <GestureRoot style={styles.root}>
-      <View style={styles.root} {...layoutDirection.rootProps(rtl, languageTag(locale))}>
+      <View style={styles.root} {...layoutDirection.rootProps(rtl)}>
         <keyboard.KeyboardRoot>
         {/* The insets the app started with, so that the first screen is drawn in the first pass
             rather than after the insets have been measured. */}

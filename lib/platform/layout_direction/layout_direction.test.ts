@@ -70,5 +70,5 @@ it('goes on without a restart when the app cannot be restarted', async () => {
 });
 
 it('puts nothing on the root view', () => {
-  expect(layoutDirection.rootProps(true, 'ar-SA')).toEqual({});
+  expect(layoutDirection.rootProps(true)).toEqual({});
 });

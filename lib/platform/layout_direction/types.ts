@@ -7,6 +7,6 @@ export interface LayoutDirection {
    * and tells it the language (`languageTag`, "ar-SA") its texts are in.
    */
   apply(isRightToLeft: boolean, languageTag: string): Promise<LayoutDirectionOutcome>;
-  /** What the root view carries for the platform to lay it out in that direction and language. */
-  rootProps(isRightToLeft: boolean, languageTag: string): Record<string, string>;
+  /** What the root view carries for the platform to lay it out in that direction. */
+  rootProps(isRightToLeft: boolean): Record<string, string>;
 }
