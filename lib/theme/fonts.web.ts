@@ -1,4 +1,4 @@
-import { Asset } from 'expo-asset';
+import type * as ExpoAsset from 'expo-asset';
 import type { TextStyle } from 'react-native';
 
 import { appFaces, faceNames, type FaceName } from './font_faces';
@@ -10,10 +10,13 @@ let isDeclared = false;
  * weight would be emboldened once more by a bold style). The exported page declares the faces
  * itself, as WOFF2 files split by script (`#app-font-faces`); the development server's page does
  * not, and gets the faces' whole files. Either way the browser fetches a file only once some
- * text shows in it.
+ * text shows in it. expo-asset, which finds those files, is required only there: the exported
+ * page's first screen does without its code.
  */
 function faceRules(): string[] {
   if (document.getElementById('app-font-faces')) return [];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only on the development server's page
+  const { Asset } = require('expo-asset') as typeof ExpoAsset;
   return faceNames.map((name) => {
     const { source, weight } = appFaces[name];
     return `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(Asset.fromModule(source).uri)});font-weight:${weight};font-display:swap}`;

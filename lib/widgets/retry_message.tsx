@@ -1,5 +1,4 @@
-import MaterialIcons from './material_icons';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../l10n/app_localizations';
@@ -9,7 +8,11 @@ interface RetryMessageProps {
   /** What went wrong, in the user's language. */
   message: string;
   onRetry: () => void;
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  /**
+   * Drawn above the message: a RetryIcon. Handed in, not named, so that the message shown when
+   * the later pages' code fails to load comes without the icon font's code.
+   */
+  icon?: ReactNode;
   testID?: string;
   retryTestID?: string;
 }
@@ -21,7 +24,7 @@ export function RetryMessage({ message, onRetry, icon, testID, retryTestID }: Re
   useEffect(() => AccessibilityInfo.announceForAccessibility(message), [message]);
   return (
     <View testID={testID} style={styles.panel}>
-      {icon === undefined ? null : <MaterialIcons name={icon} size={64} color={colors.white} />}
+      {icon}
       <Text role="alert" style={styles.message}>
         {message}
       </Text>

@@ -14,6 +14,7 @@ import { DownloadOptionsSheet } from './download_options_sheet';
 import { FailedTasksSheet } from './failed_tasks_sheet';
 import { useLibraryState, type LibraryScreenState, type LibrarySheet } from './library_state';
 import { SongList } from './song_list';
+import { RetryIcon } from '../../widgets/retry_icon';
 import { RetryMessage } from '../../widgets/retry_message';
 
 interface StateProps {
@@ -88,7 +89,7 @@ function Sheet({ sheet, state }: StateProps & { sheet: LibrarySheet }) {
 /** The list could not be loaded: said as such, with the way to load it again. */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const t = useT();
-  return <RetryMessage testID="library-load-failed" icon="cloud-off" message={t('library_load_failed')} onRetry={onRetry} />;
+  return <RetryMessage testID="library-load-failed" icon={<RetryIcon name="cloud-off" />} message={t('library_load_failed')} onRetry={onRetry} />;
 }
 
 /** No songs: a note and the way to the create tab. */
