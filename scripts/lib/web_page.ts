@@ -1,6 +1,8 @@
 // The export's index.html, finished after `expo export`: what the first screen needs is named in
 // the page itself, so the browser asks for it while the code is still on its way.
 //
+//   - a preload of the app's code, first and at high priority: a deferred script at the end of the
+//     page is otherwise asked for last, at low priority, behind the fonts and the picture;
 //   - the fonts' @font-face rules (web_fonts), and a preload of the Latin letters of the faces the
 //     tour's first page draws in, so its text shows in its own face from the first paint;
 //   - the icon font cut to the app's icons (web_icons), declared where Expo's icon component
@@ -77,6 +79,15 @@ function textsPreload(exportDir: string): string {
   return `<script>(function(){var c=${JSON.stringify(chunks)};var l=((navigator.languages||[])[0]||navigator.language||'').toLowerCase().split(/[-_]/)[0];var k=document.createElement('link');k.rel='preload';k.as='script';k.href=c[l]||c.en;document.head.appendChild(k)})()</script>`;
 }
 
+/** The app's own script, as `expo export` names it at the end of the page. */
+const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)" defer><\/script>/;
+
+function appCodePreload(html: string): string {
+  const address = APP_SCRIPT.exec(html)?.[1];
+  if (!address) throw new Error("index.html has no script of the app's code");
+  return `<link rel="preload" href="${address}" as="script" fetchpriority="high">`;
+}
+
 function laterChunkAddress(exportDir: string): string {
   const chunk = readdirSync(join(exportDir, CHUNKS_FOLDER)).find((name) => LATER_CHUNK.test(name));
   if (!chunk) throw new Error(`the export has no later pages' chunk in ${CHUNKS_FOLDER}`);
@@ -87,7 +98,11 @@ function laterChunkAddress(exportDir: string): string {
 export async function finishWebPage(exportDir: string): Promise<WebFontFile[]> {
   const fonts = await writeWebFonts(exportDir);
   const icons = await writeIconFont(exportDir);
+  const page = join(exportDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   const head = [
+    appCodePreload(html),
     `<style id="app-font-faces">\n${fonts.css}\n</style>`,
     iconFontStyle(icons),
     ...fontPreloads(fonts.files),
@@ -95,9 +110,6 @@ export async function finishWebPage(exportDir: string): Promise<WebFontFile[]> {
     textsPreload(exportDir),
     `<meta name="later-code" content="${laterChunkAddress(exportDir)}">`,
   ];
-  const page = join(exportDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   writeFileSync(page, html.replace('</head>', `${head.join('\n')}\n</head>`));
   return fonts.files;
 }
