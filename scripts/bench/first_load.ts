@@ -14,7 +14,7 @@ import { portOf, serveWebExport } from '../lib/web_server';
 const projectRoot = join(__dirname, '..', '..');
 const host = '127.0.0.1';
 // Interleaved with the trivial page's: enough loads that one slow moment of the machine does not decide.
-const COLD_LOADS = 7;
+const COLD_LOADS = 15;
 const TRIVIAL_TEXT = 'Hello from a trivial Expo page';
 
 export interface FirstLoadFigures {
