@@ -15,7 +15,7 @@
 //  6. On the tour's path, the later screens' chunk is prepared once the tour's first frame is drawn:
 //     fetched once the tour's first picture is in (first_picture), run once the user taps on.
 //  7. Starting over: a page may send the app back to the tour, its pages gone (start_over).
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -214,14 +214,16 @@ type FirstRunStage = 'tour' | 'leaving' | 'left';
 /**
  * The tour, then the welcome page in its place. The tour comes before the app's navigation and
  * its code; when it is finished the app's pages, opened on the welcome page, slide in over it
- * and it goes, so that the back action cannot return to it.
+ * and it goes, so that the back action cannot return to it. They are drawn as a transition, in
+ * slices with the page free for input and frames between them: in one piece they held a phone's
+ * CPU for a fifth of a second.
  */
 function FirstRun({ isRightToLeft }: { isRightToLeft: boolean }) {
   const [stage, setStage] = useState<FirstRunStage>('tour');
   useLaterScreensAfterFirstFrame();
   return (
     <View style={styles.root}>
-      {stage === 'left' ? null : <OnboardingScreen onFinished={() => setStage('leaving')} onFirstPictureLoaded={firstPictureLoaded} />}
+      {stage === 'left' ? null : <OnboardingScreen onFinished={() => startTransition(() => setStage('leaving'))} onFirstPictureLoaded={firstPictureLoaded} />}
       {stage === 'tour' ? null : (
         <SlideInFromRight isRightToLeft={isRightToLeft} onEntered={() => setStage('left')}>
           <AppNavigator home="Welcome" />
