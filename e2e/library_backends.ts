@@ -24,7 +24,13 @@ export async function startAppOn(page: Page, backendUrl: string, target: string)
   // `writeSecureEntries` makes to the app's icon.
   await page.route(`${backendUrl}/**`, async (route) => {
     const url = target + route.request().url().slice(backendUrl.length);
-    await route.fulfill({ response: await route.fetch({ url }) });
+    try {
+      await route.fulfill({ response: await route.fetch({ url }) });
+    } catch (error) {
+      // The app polls its tasks: a request may still be on its way when the test ends, and
+      // Playwright then fails it with "Test ended". That is no fault of the app or the test.
+      if (!String(error).includes('Test ended')) throw error;
+    }
   });
   await page.goto('/');
   await page.getByTestId('tab-home').and(page.locator('[aria-selected="true"]')).waitFor();
