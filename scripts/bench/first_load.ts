@@ -88,9 +88,8 @@ async function firstLoadBytes(browser: Browser, url: string, selector: string): 
 
 /**
  * Notes, in the page itself from its first line on, when `selector` enters the document
- * (`firstScreenAt`) and the frame that draws it begins (`firstScreenFrameAt`, in the frame's
- * animation callbacks, before its paint), and tells `window.firstScreenShown` when the driver
- * has put it there. Asking from outside would add the test driver's round trips whenever the
+ * (`firstScreenAt`), and tells `window.firstScreenShown`, when the driver has put it there, when
+ * the frame that draws it begins (in the frame's animation callbacks, before its paint). Asking from outside would add the test driver's round trips whenever the
  * screen is there before the driver starts asking. A string, not a function: tsx would compile a
  * function with helpers the page lacks.
  */
@@ -100,10 +99,7 @@ function noteFirstScreen(selector: string): string {
       if (!document.querySelector(${JSON.stringify(selector)})) return;
       window.firstScreenAt = performance.now();
       observer.disconnect();
-      requestAnimationFrame(() => {
-        window.firstScreenFrameAt = performance.now();
-        window.firstScreenShown?.(window.firstScreenFrameAt);
-      });
+      requestAnimationFrame(() => window.firstScreenShown?.(performance.now()));
     }).observe(document, { childList: true, subtree: true });
   `;
 }
