@@ -1,18 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '../l10n/app_localizations';
 import { tourPictures } from '../pictures';
 import { secureStore } from '../platform/secure_store';
 import { StoreKeys } from '../services/store_keys';
+import { markTourSeen } from '../services/tour_seen_mark';
 import { colors, firstRunGradient, fonts } from '../theme';
 import { FittedText } from '../widgets/fitted_text';
 import { useBottomNoticeClearance } from '../widgets/notice_clearance';
 import { PageView, type PageViewHandle } from '../widgets/page_view';
 import { IndicatorMark } from '../widgets/page_view/indicator_mark';
 import type { MarkLook } from '../widgets/page_view/page_view_props';
+import { useTourLayout, type TourLayout } from './tour_layout';
 
 interface TourPage {
   titleKey: string;
@@ -48,23 +50,22 @@ interface TourPageProps {
   page: TourPage;
   /** Told once the page's picture has loaded or failed to. */
   onPictureLoaded?: () => void;
-  width: number;
-  height: number;
+  layout: TourLayout;
 }
 
 // Kept as drawn while the pager moves on: each move redraws the pager, not the pages beside it.
-const TourPageView = memo(function TourPageView({ page, onPictureLoaded, width, height }: TourPageProps) {
+const TourPageView = memo(function TourPageView({ page, onPictureLoaded, layout }: TourPageProps) {
   const t = useT();
   return (
-    <View style={[styles.page, { width, paddingHorizontal: width * 0.05 }]}>
+    <View style={[styles.page, { width: layout.pageWidth, paddingHorizontal: layout.pageInset }]}>
       <Image
         source={page.image}
         resizeMode="contain"
         onLoad={onPictureLoaded}
         onError={onPictureLoaded}
-        style={{ width: '100%', height: height * 0.6 }}
+        style={{ width: '100%', height: layout.pictureHeight }}
       />
-      <View style={{ height: height * 0.02 }} />
+      <View style={{ height: layout.gap }} />
       <FittedText accessibilityRole="header" style={styles.title}>
         {t(page.titleKey)}
       </FittedText>
@@ -86,7 +87,7 @@ interface OnboardingScreenProps {
  */
 export function OnboardingScreen({ onFinished, onFirstPictureLoaded }: OnboardingScreenProps) {
   const t = useT();
-  const { width, height } = useWindowDimensions();
+  const layout = useTourLayout();
   const pager = useRef<PageViewHandle>(null);
   const [_currentPage, setCurrentPage] = useState(0);
   // A notice that outlives the page before (an account deleted) shows above the button.
@@ -97,6 +98,7 @@ export function OnboardingScreen({ onFinished, onFirstPictureLoaded }: Onboardin
     // store is the one the session controller holds, reached directly: the tour shows before the
     // session's code has loaded.
     void secureStore.write(StoreKeys.isFirstEnterOnboarding, 'first').catch(() => undefined);
+    markTourSeen(true);
   }, []);
 
   function onButtonPressed(): void {
@@ -112,17 +114,17 @@ export function OnboardingScreen({ onFinished, onFirstPictureLoaded }: Onboardin
     .replace('{page}', String(_currentPage + 1))
     .replace('{count}', String(pages.length));
   return (
-    <LinearGradient colors={firstRunGradient} style={styles.fill}>
+    <LinearGradient colors={firstRunGradient} style={[styles.fill, layout.root]}>
       <SafeAreaView style={styles.fill}>
         <PageView
           ref={pager}
           testID="tour-pager"
           pages={pages}
           keyOf={(page) => page.titleKey}
-          width={width}
+          width={layout.pagerWidth}
           onPageChanged={setCurrentPage}
           renderPage={(page) => (
-            <TourPageView page={page} onPictureLoaded={page === pages[0] ? onFirstPictureLoaded : undefined} width={width} height={height} />
+            <TourPageView page={page} onPictureLoaded={page === pages[0] ? onFirstPictureLoaded : undefined} layout={layout} />
           )}
         />
         <View
@@ -145,19 +147,19 @@ export function OnboardingScreen({ onFinished, onFirstPictureLoaded }: Onboardin
             />
           ))}
         </View>
-        <View style={{ height: height * 0.02 }} />
+        <View style={{ height: layout.gap }} />
         <View {...clearOfNotices}>
           <Pressable
             accessibilityRole="button"
             testID="tour-button"
             onPress={onButtonPressed}
-            style={[styles.button, { marginHorizontal: width * 0.1 }]}
+            style={[styles.button, { marginHorizontal: layout.buttonInset }]}
           >
             <FittedText style={styles.buttonLabel}>{t(isLastPage ? 'try_now' : 'next')}</FittedText>
             {isLastPage ? <PlayArrow /> : null}
           </Pressable>
         </View>
-        <View style={{ height: height * 0.01 }} />
+        <View style={{ height: layout.bottomGap }} />
       </SafeAreaView>
     </LinearGradient>
   );

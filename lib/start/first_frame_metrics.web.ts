@@ -7,6 +7,7 @@ import type { Metrics } from 'react-native-safe-area-context';
  * it still measures them once drawn, and follows any change.
  */
 export function firstFrameMetrics(): Metrics | null {
-  const { offsetWidth: width, offsetHeight: height } = document.documentElement;
+  // Drawn at export time there is no window (start/first_frames): nothing of the drawing depends on its frame.
+  const { offsetWidth: width, offsetHeight: height } = typeof document === 'undefined' ? { offsetWidth: 0, offsetHeight: 0 } : document.documentElement;
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }

@@ -4,9 +4,11 @@
 // its first frame without waiting for that chunk, a returning user's first screen waits for it.
 //
 //  1. The first-run flags are read while the bundle is still being evaluated (early_start, the
-//     first import of index.ts); the push handler for a headless start is put in place.
-//  2. While React draws its first, empty frame, what the first screen needs from the network is
-//     fetched ahead: the language's texts and, past the tour, the later screens' chunk.
+//     first import of index.ts); the push handler for a headless start is put in place. Whether
+//     the tour has been seen is also noted where the exported page reads it (tour_seen_mark).
+//  2. What the first screen needs from the network is fetched ahead: the language's texts and,
+//     past the tour, the later screens' chunk. Then React starts (launch): on the device with an
+//     empty first frame while start-up runs, in the browser once start-up is done.
 //  3. The start-up sequence (`main`): the device facilities are checked, push is set up, the
 //     flags are taken and the first screen chosen; a start past the tour takes in the later
 //     screens' chunk, which registers the session (the registry's user controller).
@@ -29,6 +31,7 @@ import type { PushMessaging } from '../platform/push/types';
 import type { NavigatorHome } from '../screens/app_navigator';
 import { OnboardingScreen } from '../screens/onboarding_screen';
 import { FirebaseService, handleBackgroundMessage } from '../services/firebase_service';
+import { markTourSeen } from '../services/tour_seen_mark';
 import { colors } from '../theme';
 import { useAppFonts } from '../theme/fonts';
 import { GestureRoot } from '../widgets/gesture_root';
@@ -70,9 +73,9 @@ export function listenForPushInBackground(): void {
 // 2. ---------------------------------------------------------------------------------------------
 
 /**
- * Starts fetching, while React draws its first (empty) frame, what the first screen will need
- * from the network in the browser build: the texts of the device's language, and for a start
- * past the tour the chunk of the pages past it.
+ * Starts fetching, before start-up asks for it, what the first screen will need from the network
+ * in the browser build: the texts of the device's language, and for a start past the tour the
+ * chunk of the pages past it.
  */
 export function fetchAhead(): void {
   prefetchLanguage();
@@ -118,15 +121,15 @@ export async function main(): Promise<MyAppProps> {
   registerNativeFacilities();
   await setUpPush();
   const { isFirstEnter, isFirstEnterOnboarding } = await flags;
-  if (chooseFirstScreen(isFirstEnter, isFirstEnterOnboarding) !== 'Onboarding') {
-    await takeInLaterScreens();
-  }
+  const isPastTour = chooseFirstScreen(isFirstEnter, isFirstEnterOnboarding) !== 'Onboarding';
+  markTourSeen(isPastTour);
+  if (isPastTour) await takeInLaterScreens();
   return { isFirstEnter, isFirstEnterOnboarding };
 }
 
 // 4. ---------------------------------------------------------------------------------------------
 
-interface StartedApp {
+export interface StartedApp {
   props: MyAppProps;
   language: AppLanguage;
 }
@@ -134,14 +137,19 @@ interface StartedApp {
 // Once per process, however often the root is mounted (React mounts twice in development).
 let startUp: Promise<StartedApp> | undefined;
 
-/** Runs start-up once (the sequence, then the language), then shows the root application. */
+/** The start-up sequence, then the language: run once, whoever asks first. */
+export function startUpOnce(): Promise<StartedApp> {
+  startUp ??= main().then(async (props) => ({ props, language: await prepareLanguage() }));
+  return startUp;
+}
+
+/** Runs start-up once, then shows the root application; until then, an empty frame. */
 export function App() {
   const [started, setStarted] = useState<StartedApp>();
   // Before the empty first frame is painted, not after: start-up is under way a frame sooner.
   useLayoutEffect(() => {
     let isCurrent = true;
-    startUp ??= main().then(async (props) => ({ props, language: await prepareLanguage() }));
-    void startUp.then((result) => {
+    void startUpOnce().then((result) => {
       if (isCurrent) setStarted(result);
     });
     return () => {

@@ -75,7 +75,9 @@ function withSession(later: LaterScreens): LaterScreens {
 
 /** The later screens once fetched, without asking for them: for what has nothing to show before. */
 export function useLoadedLaterScreens(): LaterScreens | undefined {
-  return useSyncExternalStore(subscribe, () => loaded);
+  const snapshot = () => loaded;
+  // The same in the first frame drawn at export time (first_frames): not loaded.
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 function subscribe(listener: () => void): () => void {

@@ -27,7 +27,7 @@ function faceRules(): string[] {
 // too): lines break at its spaces, not between syllables. The rule changes only Chinese, Japanese
 // and Korean text, and a word too long for its line still breaks (react-native-web's texts wrap
 // long words).
-const KEEP_WORDS_WHOLE = '#root{word-break:keep-all}';
+export const KEEP_WORDS_WHOLE = '#root{word-break:keep-all}';
 
 function declareTextRules(): void {
   const style = document.createElement('style');
@@ -42,7 +42,8 @@ function declareTextRules(): void {
  * first screen waits for no face, least of all for those only later screens show.
  */
 export function useAppFonts(): boolean {
-  if (!isDeclared) {
+  // Drawn at export time there is no document (start/first_frames): the page carries the rules.
+  if (!isDeclared && typeof document !== 'undefined') {
     isDeclared = true;
     declareTextRules();
   }

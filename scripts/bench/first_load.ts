@@ -27,9 +27,17 @@ export interface FirstLoadFigures {
   /** Everything fetched until the network is idle after the first screen, by kind, as served. */
   bytesByKind: Record<string, number>;
   totalBytes: number;
-  /** Milliseconds from navigation start to the first screen, over fresh browser profiles. */
+  /** Milliseconds from navigation start to the first screen drawn, over fresh browser profiles. */
   appTimes: number[];
+  /** The same to the first screen drawn by the app's code, the one that takes a tap. */
+  appLiveTimes: number[];
   trivialTimes: number[];
+}
+
+/** When a page's first screen counts as drawn, and as live (taking taps): two selectors, or one for both. */
+export interface FirstScreenSelectors {
+  drawn: string;
+  live: string;
 }
 
 export function median(values: number[]): number {
@@ -52,11 +60,11 @@ async function newContext(browser: Browser) {
 
 type ByteFigures = Pick<FirstLoadFigures, 'jsGzipBytes' | 'jsFiles' | 'laterJsGzipBytes' | 'laterJsFiles' | 'bytesByKind' | 'totalBytes'>;
 
-/** The bytes of one cold load of `url` until the network is idle after `selector` shows. */
-async function firstLoadBytes(browser: Browser, url: string, selector: string): Promise<ByteFigures> {
+/** The bytes of one cold load of `url` until the network is idle after the live first screen shows. */
+async function firstLoadBytes(browser: Browser, url: string, selectors: FirstScreenSelectors): Promise<ByteFigures> {
   const context = await newContext(browser);
   const page = await context.newPage();
-  await page.addInitScript(noteFirstScreen(selector));
+  await page.addInitScript(noteFirstScreen(selectors));
   const responses: Response[] = [];
   page.on('response', (response) => responses.push(response));
   await page.goto(url);
@@ -87,40 +95,50 @@ async function firstLoadBytes(browser: Browser, url: string, selector: string): 
 }
 
 /**
- * Notes, in the page itself from its first line on, when `selector` enters the document
- * (`firstScreenAt`), and tells `window.firstScreenShown`, when the driver has put it there, when
- * the frame that draws it begins (in the frame's animation callbacks, before its paint). Asking from outside would add the test driver's round trips whenever the
- * screen is there before the driver starts asking. A string, not a function: tsx would compile a
- * function with helpers the page lacks.
+ * Notes, in the page itself from its first line on, when the drawn and the live first screen
+ * enter the document (the live one's time in `firstScreenAt`), and tells
+ * `window.firstScreenShown`, when the driver has put it there, when the frame that draws each
+ * begins (in the frame's animation callbacks, before its paint). Asking from outside would add
+ * the test driver's round trips whenever the screen is there before the driver starts asking. A
+ * string, not a function: tsx would compile a function with helpers the page lacks.
  */
-function noteFirstScreen(selector: string): string {
+function noteFirstScreen({ drawn, live }: FirstScreenSelectors): string {
   return `
+    const waiting = new Map([['drawn', ${JSON.stringify(drawn)}], ['live', ${JSON.stringify(live)}]]);
     new MutationObserver((_, observer) => {
-      if (!document.querySelector(${JSON.stringify(selector)})) return;
-      window.firstScreenAt = performance.now();
-      observer.disconnect();
-      requestAnimationFrame(() => window.firstScreenShown?.(performance.now()));
+      for (const [name, selector] of waiting) {
+        if (!document.querySelector(selector)) continue;
+        waiting.delete(name);
+        if (name === 'live') window.firstScreenAt = performance.now();
+        requestAnimationFrame(() => window.firstScreenShown?.(name, performance.now()));
+      }
+      if (waiting.size === 0) observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
   `;
 }
 
 /**
- * Milliseconds from navigation start to the frame that first draws `selector`, in a fresh browser
- * profile. The page tells the time itself, through a binding: the driver evaluates nothing in the
- * page while it loads, since its first evaluation runs the driver's own script of some 15 ms on
- * the page's main thread, in the middle of whichever start-up is still under way.
+ * Milliseconds from navigation start to the frames that first draw the drawn and the live first
+ * screen, in a fresh browser profile. The page tells the times itself, through a binding: the
+ * driver evaluates nothing in the page while it loads, since its first evaluation runs the
+ * driver's own script of some 15 ms on the page's main thread, in the middle of whichever
+ * start-up is still under way.
  */
-async function coldLoadTime(browser: Browser, url: string, selector: string): Promise<number> {
+async function coldLoadTimes(browser: Browser, url: string, selectors: FirstScreenSelectors): Promise<{ drawn: number; live: number }> {
   const context = await newContext(browser);
   const page = await context.newPage();
-  let tell: (time: number) => void = () => undefined;
-  const shown = new Promise<number>((resolve) => (tell = resolve));
-  await page.exposeFunction('firstScreenShown', (time: number) => tell(time));
-  await page.addInitScript(noteFirstScreen(selector));
+  const times: Partial<Record<'drawn' | 'live', number>> = {};
+  let tell: () => void = () => undefined;
+  const shown = new Promise<void>((resolve) => (tell = resolve));
+  await page.exposeFunction('firstScreenShown', (name: 'drawn' | 'live', time: number) => {
+    times[name] = time;
+    if (times.drawn !== undefined && times.live !== undefined) tell();
+  });
+  await page.addInitScript(noteFirstScreen(selectors));
   await page.goto(url, { waitUntil: 'commit' });
-  const time = await shown;
+  await shown;
   await context.close();
-  return time;
+  return { drawn: times.drawn as number, live: times.live as number };
 }
 
 /** Exports a one-text Expo web app with this project's toolchain (its node_modules, its Expo). */
@@ -150,21 +168,26 @@ registerRootComponent(App);
   return output;
 }
 
-/** `appUrl` serves the app's web export; its first screen is there once `appSelector` is. */
-export async function runFirstLoadBench(browser: Browser, appUrl: string, appSelector: string): Promise<FirstLoadFigures> {
+/** `appUrl` serves the app's web export; its first screen is drawn and live once its selectors match. */
+export async function runFirstLoadBench(browser: Browser, appUrl: string, appSelectors: FirstScreenSelectors): Promise<FirstLoadFigures> {
   const workDir = mkdtempSync(join(tmpdir(), 'velmix-first-load-'));
   const trivialServer = await serveWebExport(exportTrivialPage(workDir), { port: 0, host });
   try {
     const trivialUrl = `http://${host}:${portOf(trivialServer)}/`;
-    const bytes = await firstLoadBytes(browser, appUrl, appSelector);
+    const bytes = await firstLoadBytes(browser, appUrl, appSelectors);
     // Interleaved, so that a busy moment of the machine falls on both alike.
     const appTimes: number[] = [];
+    const appLiveTimes: number[] = [];
     const trivialTimes: number[] = [];
+    const trivial = '[data-testid="trivial"]';
     for (let i = 0; i < COLD_LOADS; i++) {
-      trivialTimes.push(await coldLoadTime(browser, trivialUrl, '[data-testid="trivial"]'));
-      appTimes.push(await coldLoadTime(browser, appUrl, appSelector));
+      // The trivial page's one text is drawn by its code: drawn and live at once.
+      trivialTimes.push((await coldLoadTimes(browser, trivialUrl, { drawn: trivial, live: trivial })).live);
+      const app = await coldLoadTimes(browser, appUrl, appSelectors);
+      appTimes.push(app.drawn);
+      appLiveTimes.push(app.live);
     }
-    return { ...bytes, appTimes, trivialTimes };
+    return { ...bytes, appTimes, appLiveTimes, trivialTimes };
   } finally {
     await trivialServer.close();
     rmSync(workDir, { recursive: true, force: true });
@@ -175,6 +198,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 export function describeFirstLoad(figures: FirstLoadFigures): string[] {
   const app = median(figures.appTimes);
+  const live = median(figures.appLiveTimes);
   const trivial = median(figures.trivialTimes);
   const kinds = Object.entries(figures.bytesByKind)
     .sort(([a], [b]) => a.localeCompare(b))
@@ -186,6 +210,7 @@ export function describeFirstLoad(figures: FirstLoadFigures): string[] {
     `first-load JavaScript: ${kb(figures.jsGzipBytes)} gzip in ${figures.jsFiles} file(s) before the first screen (target <= 350 KB); ${kb(figures.laterJsGzipBytes)} gzip in ${figures.laterJsFiles} file(s) fetched after it, ahead of the pages past it`,
     `first-load bytes until the network is idle: ${kb(figures.totalBytes)} as served (${kinds})`,
     `first screen: median ${app.toFixed(0)} ms over ${figures.appTimes.length} cold loads [${times(figures.appTimes)}]; trivial Expo page ${trivial.toFixed(0)} ms [${times(figures.trivialTimes)}]; ratio ${(app / trivial).toFixed(2)}x (target <= 1.2x)`,
+    `first screen live (drawn by the app's code, taking taps): median ${live.toFixed(0)} ms [${times(figures.appLiveTimes)}]; ratio ${(live / trivial).toFixed(2)}x`,
     // Each pair loaded back to back: how far one busy moment of the machine moves the ratio.
     `  ratio per pair ${Math.min(...pairRatios).toFixed(2)}–${Math.max(...pairRatios).toFixed(2)} [${pairRatios.map((ratio) => ratio.toFixed(2)).join(', ')}]`,
   ];

@@ -15,7 +15,7 @@ const sources = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
-  ...['service_worker', 'web_page', 'web_fonts', 'web_icons', 'precompress'].map((step) => `scripts/lib/${step}.ts`),
+  ...['service_worker', 'web_page', 'first_frame', 'web_fonts', 'web_icons', 'precompress'].map((step) => `scripts/lib/${step}.ts`),
 ];
 const STAMP = '.velmix-build.json';
 
@@ -36,7 +36,7 @@ function newestChange(path: string): number {
 
 /**
  * Exports the web build into `outputDir` with the given EXPO_PUBLIC_* settings baked in, its
- * fonts and page finished (web_page), its service worker beside it and brotli and gzip copies of
+ * fonts and page finished (web_page), the tour's first page drawn into it (first_frame), its service worker beside it and brotli and gzip copies of
  * its text files, unless an export made
  * from the same sources and settings is already there.
  */
@@ -54,6 +54,7 @@ export function exportWeb(outputDir: string, settings: Record<string, string>): 
   // Each step's own output is shown only when it fails: a working export is one line.
   step('expo export', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], { ...process.env, ...settings, CI: '1' });
   step('the page', ['tsx', join(__dirname, 'web_page.ts'), outputDir], process.env);
+  step('the first frame', ['tsx', join(__dirname, 'first_frame.ts'), outputDir], { ...process.env, ...settings });
   step('the service worker', ['tsx', join(__dirname, 'service_worker.ts'), outputDir], process.env);
   const compressed = precompressExport(outputDir);
   console.log(`Exported in ${((Date.now() - startedAt) / 1000).toFixed(0)} s; ${compressed.files} text files ${kb(compressed.bytes)}, ${kb(compressed.brotliBytes)} brotli`);

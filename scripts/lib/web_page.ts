@@ -62,6 +62,12 @@ function picturePreloads(exportDir: string): string[] {
   });
 }
 
+/**
+ * In the page's own script: the language code of the browser's first language, by which the app
+ * takes its texts (lib/l10n/locale.ts, resolveLocale), or "" when it names none.
+ */
+export const BROWSER_LANGUAGE = "((navigator.languages||[])[0]||navigator.language||'').toLowerCase().split(/[-_]/)[0]";
+
 /** The chunk of each language's texts (lib/lang/<language>.json): `en-<hash>.js`. */
 const TEXTS_CHUNK = /^([a-z]{2})-[0-9a-f]{32}\.js$/;
 
@@ -76,7 +82,7 @@ function textsPreload(exportDir: string): string {
     if (language) chunks[language] = `/${CHUNKS_FOLDER}/${name}`;
   }
   if (!chunks.en) throw new Error(`the export has no English texts in ${CHUNKS_FOLDER}`);
-  return `<script>(function(){var c=${JSON.stringify(chunks)};var l=((navigator.languages||[])[0]||navigator.language||'').toLowerCase().split(/[-_]/)[0];var k=document.createElement('link');k.rel='preload';k.as='script';k.href=c[l]||c.en;document.head.appendChild(k)})()</script>`;
+  return `<script>(function(){var c=${JSON.stringify(chunks)};var l=${BROWSER_LANGUAGE};var k=document.createElement('link');k.rel='preload';k.as='script';k.href=c[l]||c.en;document.head.appendChild(k)})()</script>`;
 }
 
 /** The app's own script, as `expo export` names it at the end of the page. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Easing, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Easing, ScrollView, StyleSheet, View, type DimensionValue, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import { isNearCurrentPage, PAGE_MOVE_MS, type PageViewProps } from './page_view_props';
 
@@ -63,7 +63,7 @@ export function PageView<T>({ ref, testID, pages, keyOf, renderPage, width, onPa
       // Snapping would catch every step of the move; it comes back at the end.
       node.style.scrollSnapType = 'none';
       const from = node.scrollLeft;
-      const to = sideOf(node) * page * width;
+      const to = sideOf(node) * page * node.clientWidth;
       const start = performance.now();
       const step = (now: number) => {
         const fraction = Math.min((now - start) / PAGE_MOVE_MS, 1);
@@ -79,7 +79,7 @@ export function PageView<T>({ ref, testID, pages, keyOf, renderPage, width, onPa
       };
       frame.current = requestAnimationFrame(step);
     },
-    [element, settleOn, stopMove, width],
+    [element, settleOn, stopMove],
   );
 
   useImperativeHandle(ref, () => ({
@@ -91,14 +91,15 @@ export function PageView<T>({ ref, testID, pages, keyOf, renderPage, width, onPa
   }));
 
   function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
-    if (width <= 0) return;
-    settleOn(Math.min(Math.max(Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width), 0), lastPage));
+    const pageWidth = element()?.clientWidth ?? 0;
+    if (pageWidth <= 0) return;
+    settleOn(Math.min(Math.max(Math.round(Math.abs(event.nativeEvent.contentOffset.x) / pageWidth), 0), lastPage));
   }
 
-  // A new width (a turned phone, a resized window) keeps the current page in place.
+  // A new width (a turned phone, a resized window: `width` follows it) keeps the current page in place.
   useEffect(() => {
     const node = element();
-    if (node) node.scrollLeft = sideOf(node) * current.current * width;
+    if (node) node.scrollLeft = sideOf(node) * current.current * node.clientWidth;
   }, [element, width]);
 
   // A mouse does not scroll by dragging in a browser: the drag is followed here, and its release
@@ -108,13 +109,14 @@ export function PageView<T>({ ref, testID, pages, keyOf, renderPage, width, onPa
     if (!node) return;
     let drag: Drag | null = null;
     const onDown = (event: PointerEvent) => {
-      if (event.pointerType !== 'mouse' || event.button !== 0 || width <= 0) return;
+      const pageWidth = node.clientWidth;
+      if (event.pointerType !== 'mouse' || event.button !== 0 || pageWidth <= 0) return;
       event.preventDefault();
       stopMove(node);
       node.style.scrollSnapType = 'none';
       node.setPointerCapture(event.pointerId);
       const startScroll = node.scrollLeft;
-      drag = { pointerId: event.pointerId, startX: event.clientX, startScroll, startPage: Math.round(Math.abs(startScroll) / width), samples: [{ x: event.clientX, time: event.timeStamp }] };
+      drag = { pointerId: event.pointerId, startX: event.clientX, startScroll, startPage: Math.round(Math.abs(startScroll) / pageWidth), samples: [{ x: event.clientX, time: event.timeStamp }] };
     };
     const onMove = (event: PointerEvent) => {
       if (!drag || event.pointerId !== drag.pointerId) return;
@@ -132,7 +134,7 @@ export function PageView<T>({ ref, testID, pages, keyOf, renderPage, width, onPa
       const speed = first && last && last.time > first.time ? (last.x - first.x) / (last.time - first.time) : 0;
       const flicked = event.type === 'pointerup' && Math.abs(speed) > FLICK_SPEED;
       // Moving the content leftwards shows the next page left to right, the previous right to left.
-      const target = flicked ? startPage - Math.sign(speed) * sideOf(node) : Math.round(Math.abs(node.scrollLeft) / width);
+      const target = flicked ? startPage - Math.sign(speed) * sideOf(node) : Math.round(Math.abs(node.scrollLeft) / node.clientWidth);
       moveTo(Math.min(Math.max(target, 0), lastPage));
     };
     node.addEventListener('pointerdown', onDown);
@@ -145,7 +147,7 @@ export function PageView<T>({ ref, testID, pages, keyOf, renderPage, width, onPa
       node.removeEventListener('pointerup', onEnd);
       node.removeEventListener('pointercancel', onEnd);
     };
-  }, [element, lastPage, moveTo, stopMove, width]);
+  }, [element, lastPage, moveTo, stopMove]);
 
   useEffect(
     () => () => {
@@ -169,7 +171,7 @@ export function PageView<T>({ ref, testID, pages, keyOf, renderPage, width, onPa
       contentContainerStyle={styles.row}
     >
       {pages.map((page, index) => (
-        <View key={keyOf(page)} style={[styles.page, { width }]}>
+        <View key={keyOf(page)} style={styles.page}>
           {isNearCurrentPage(index, shownPage) ? renderPage(page) : null}
         </View>
       ))}
@@ -177,8 +179,11 @@ export function PageView<T>({ ref, testID, pages, keyOf, renderPage, width, onPa
   );
 }
 
+// Each page is as wide as the pager, by the browser's layout (the pager is the container the
+// pages' `cqw` lengths refer to): the page's first drawing, made before any script has measured
+// the window, has its pages at their width already. react-native-web passes both through.
 const styles = StyleSheet.create({
-  pager: { flex: 1 },
+  pager: { flex: 1, containerType: 'inline-size' } as ViewStyle,
   row: { flexGrow: 1 },
-  page: { height: '100%' },
+  page: { height: '100%', width: '100cqw' as DimensionValue },
 });

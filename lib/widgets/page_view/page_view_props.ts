@@ -12,7 +12,10 @@ export interface PageViewProps<T> {
   pages: readonly T[];
   keyOf: (page: T) => string;
   renderPage: (page: T) => ReactElement;
-  /** The width of one page: the pager's own. */
+  /**
+   * The pager's width, that of one page. In the browser the pages take it by layout, and a new
+   * value only keeps the current page in place.
+   */
   width: number;
   /** Told each time another page becomes the current one, half-way through a swipe or a move. */
   onPageChanged: (index: number) => void;

@@ -1,0 +1,84 @@
+import type { Page, Route } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { stringTable } from './strings';
+
+// The page a new visitor opens carries the tour's first page, drawn before the app's code has
+// arrived; the app's own first frame then takes its place without moving anything on screen.
+
+const APP_CODE = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
+
+/** Holds the app's code back until the returned function is called, so the page shows what it has without it. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_CODE, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Where the tour's heading, text, marks and button sit, to the tenth of a point. */
+function tourLayout(page: Page): Promise<Record<string, number[]>> {
+  return page.evaluate(() => {
+    const boxes: Record<string, number[]> = {};
+    const named: [string, string][] = [
+      ['heading', '#root [role="heading"]'],
+      ['text', '#root [role="heading"] + [dir="auto"]'],
+      ['marks', '#root [role="progressbar"]'],
+      ['button', '#root [role="button"]'],
+    ];
+    for (const [name, selector] of named) {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      if (box) boxes[name] = [box.x, box.y, box.width, box.height].map((value) => Math.round(value * 10) / 10);
+    }
+    return boxes;
+  });
+}
+
+for (const { locale, language, direction } of [
+  { locale: 'en-US', language: 'en', direction: 'ltr' },
+  { locale: 'ar-SA', language: 'ar', direction: 'rtl' },
+  { locale: 'ko-KR', language: 'ko', direction: 'ltr' },
+]) {
+  test.describe(`with the browser in ${locale}`, () => {
+    test.use({ locale });
+
+    test("a new visitor sees the tour's first page before the app's code has run, and the app takes it over in place", async ({ page }) => {
+      const t = stringTable(language);
+      const release = await holdAppCode(page);
+      await page.goto('/', { waitUntil: 'commit' });
+
+      // Drawn from the page alone: in the language and direction the app will take, inert, and
+      // without the live page's test ids.
+      await expect(page.getByRole('heading', { includeHidden: true }).first()).toHaveText(t('title_create'));
+      await expect(page.locator('#root > [inert]')).toHaveCount(1);
+      await expect(page.getByTestId('tour-button')).toHaveCount(0);
+      await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${language}`));
+      await expect(page.locator('html')).toHaveAttribute('dir', direction);
+      const drawn = await tourLayout(page);
+      expect(Object.keys(drawn)).toEqual(['heading', 'text', 'marks', 'button']);
+
+      release();
+      await expect(page.getByTestId('tour-button')).toHaveText(t('next'));
+      await expect(page.locator('#root [inert]')).toHaveCount(0);
+      expect(await tourLayout(page)).toEqual(drawn);
+    });
+  });
+}
+
+test('a visitor who has begun the tour gets no drawn tour on the next visit: the app draws what comes next', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('tour-button')).toBeVisible();
+  // The tour notes as it starts that it has been seen.
+  await expect.poll(() => page.evaluate(() => Object.keys(localStorage))).toContain('velmix.tour_seen');
+
+  const release = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.readyState !== 'loading');
+  expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+
+  release();
+  await expect(page.getByTestId('start-now')).toBeVisible();
+});

@@ -1,0 +1,20 @@
+// What the first frames drawn at export time come as (first_frames.web.tsx, scripts/lib/first_frame.ts).
+
+export interface FirstFrame {
+  /** The language code the page matches against the browser's first language. */
+  language: string;
+  /** The document's `lang` and `dir` as the app will set them. */
+  languageTag: string;
+  isRightToLeft: boolean;
+  html: string;
+}
+
+export interface FirstFrames {
+  frames: FirstFrame[];
+  /** react-native-web's style sheet for every frame, under the id it takes over at start. */
+  styleSheet: { id: string; textContent: string };
+  /** Style rules the app declares at start that the frames already need. */
+  textRules: string;
+  /** The storage key whose presence says the tour has been seen. */
+  tourSeenKey: string;
+}
