@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { stringTable } from './strings';
 
 // The page a new visitor opens carries the tour's first page, drawn before the app's code has
-// arrived; the app's own first frame then takes its place without moving anything on screen.
+// arrived, picture and all; the app then takes that drawing over as it stands.
 
 const APP_CODE = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
 
@@ -50,20 +50,24 @@ for (const { locale, language, direction } of [
       const release = await holdAppCode(page);
       await page.goto('/', { waitUntil: 'commit' });
 
-      // Drawn from the page alone: in the language and direction the app will take, inert, and
-      // without the live page's test ids.
+      // Drawn from the page alone: in the language and direction the app will take, its picture
+      // painted, and inert: nothing of it takes a tap yet.
       await expect(page.getByRole('heading', { includeHidden: true }).first()).toHaveText(t('title_create'));
-      await expect(page.locator('#root > [inert]')).toHaveCount(1);
-      await expect(page.getByTestId('tour-button')).toHaveCount(0);
+      await expect(page.locator('#root > [inert] [data-testid="tour-button"]')).toHaveText(t('next'));
       await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${language}`));
       await expect(page.locator('html')).toHaveAttribute('dir', direction);
+      await expect.poll(() => page.locator('#root img').first().evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0)).toBe(true);
       const drawn = await tourLayout(page);
       expect(Object.keys(drawn)).toEqual(['heading', 'text', 'marks', 'button']);
+      // Marked, to tell whether the app keeps these elements or draws new ones.
+      await page.locator('#root [role="heading"]').first().evaluate((heading) => Object.assign(heading, { drawnByPage: true }));
 
       release();
-      await expect(page.getByTestId('tour-button')).toHaveText(t('next'));
       await expect(page.locator('#root [inert]')).toHaveCount(0);
       expect(await tourLayout(page)).toEqual(drawn);
+      await page.getByTestId('tour-button').click();
+      await expect(page.locator('[data-testid^="tour-mark"]').nth(1)).toHaveAttribute('data-testid', 'tour-mark-current');
+      expect(await page.locator('#root [role="heading"]').first().evaluate((heading) => 'drawnByPage' in heading)).toBe(true);
     });
   });
 }

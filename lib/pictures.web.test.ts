@@ -1,7 +1,7 @@
 import { nearestCopy } from './pictures.web';
 
-// The browser build takes one of three copies of a picture; the exported page preloads the same
-// one (its media queries split halfway between two ratios, a tie going to the smaller copy).
+// The browser build takes one of three copies of the welcome backdrop: the nearest to the
+// screen's pixel ratio, a tie going to the smaller copy.
 
 const copies = [{ uri: '1x' }, { uri: '2x' }, { uri: '3x' }] as const;
 

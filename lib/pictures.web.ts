@@ -1,8 +1,8 @@
 import { PixelRatio, type ImageSourcePropType } from 'react-native';
 
 // The app's own pictures in the browser: AVIF at the sizes a phone draws them, a copy per pixel
-// ratio (scripts/web_pictures.ts writes them from the PNGs Android draws). The exported page
-// preloads the first one by the same rule (scripts/lib/web_page.ts).
+// ratio (scripts/web_pictures.ts writes them from the PNGs Android draws). The tour's pictures
+// leave the choice of copy to the browser (screens/tour_picture.web.tsx).
 
 type Copies = readonly [ImageSourcePropType, ImageSourcePropType, ImageSourcePropType];
 
@@ -13,15 +13,6 @@ export function nearestCopy(copies: Copies, pixelRatio: number): ImageSourceProp
 }
 
 const ratio = PixelRatio.get();
-
-/** The tour's five pictures, in page order. */
-export const tourPictures: readonly [ImageSourcePropType, ImageSourcePropType, ImageSourcePropType, ImageSourcePropType, ImageSourcePropType] = [
-  nearestCopy([require('../assets/web/tour-1-1x.avif'), require('../assets/web/tour-1-2x.avif'), require('../assets/web/tour-1-3x.avif')], ratio),
-  nearestCopy([require('../assets/web/tour-2-1x.avif'), require('../assets/web/tour-2-2x.avif'), require('../assets/web/tour-2-3x.avif')], ratio),
-  nearestCopy([require('../assets/web/tour-3-1x.avif'), require('../assets/web/tour-3-2x.avif'), require('../assets/web/tour-3-3x.avif')], ratio),
-  nearestCopy([require('../assets/web/tour-4-1x.avif'), require('../assets/web/tour-4-2x.avif'), require('../assets/web/tour-4-3x.avif')], ratio),
-  nearestCopy([require('../assets/web/tour-5-1x.avif'), require('../assets/web/tour-5-2x.avif'), require('../assets/web/tour-5-3x.avif')], ratio),
-];
 
 /** The backdrop of the welcome and share pages. */
 export const welcomePicture: ImageSourcePropType = nearestCopy(

@@ -97,8 +97,8 @@ async function runBrowserSections(sections: Set<Section>): Promise<void> {
   try {
     // The web vitals come with the first-screen figures beside them.
     if (sections.has('first-load') || sections.has('web-vitals')) {
-      // Drawn: the tour's first page, as the page carries it; live: the app's own, with its test ids.
-      const firstLoad = await runFirstLoadBench(browser, webUrl, { drawn: '#root [role="heading"]', live: '[data-testid="tour-button"]' });
+      // Drawn: the tour's first page, as the page carries it; live: once the app has taken it over.
+      const firstLoad = await runFirstLoadBench(browser, webUrl, { drawn: '#root [role="heading"]', live: '#root > :not([inert]) [data-testid="tour-button"]' });
       for (const line of describeFirstLoad(firstLoad)) console.log(line);
     }
     if (sections.has('web-vitals')) {

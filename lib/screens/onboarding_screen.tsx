@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '../l10n/app_localizations';
-import { tourPictures } from '../pictures';
 import { secureStore } from '../platform/secure_store';
 import { StoreKeys } from '../services/store_keys';
 import { markTourSeen } from '../services/tour_seen_mark';
@@ -15,19 +14,21 @@ import { PageView, type PageViewHandle } from '../widgets/page_view';
 import { IndicatorMark } from '../widgets/page_view/indicator_mark';
 import type { MarkLook } from '../widgets/page_view/page_view_props';
 import { useTourLayout, type TourLayout } from './tour_layout';
+import { TourPicture } from './tour_picture';
 
 interface TourPage {
   titleKey: string;
   descriptionKey: string;
-  image: ImageSourcePropType;
+  /** Its picture's place among the tour's pictures. */
+  picture: number;
 }
 
 const pages: TourPage[] = [
-  { titleKey: 'title_create', descriptionKey: 'desc_create', image: tourPictures[0] },
-  { titleKey: 'title_styles', descriptionKey: 'desc_styles', image: tourPictures[1] },
-  { titleKey: 'title_share', descriptionKey: 'desc_share', image: tourPictures[2] },
-  { titleKey: 'title_ai_lyrics', descriptionKey: 'desc_ai_lyrics', image: tourPictures[3] },
-  { titleKey: 'title_templates', descriptionKey: 'desc_templates', image: tourPictures[4] },
+  { titleKey: 'title_create', descriptionKey: 'desc_create', picture: 0 },
+  { titleKey: 'title_styles', descriptionKey: 'desc_styles', picture: 1 },
+  { titleKey: 'title_share', descriptionKey: 'desc_share', picture: 2 },
+  { titleKey: 'title_ai_lyrics', descriptionKey: 'desc_ai_lyrics', picture: 3 },
+  { titleKey: 'title_templates', descriptionKey: 'desc_templates', picture: 4 },
 ];
 
 const markLook: MarkLook = { width: 10, color: colors.white54, currentWidth: 24, currentColor: colors.purpleAccent };
@@ -58,13 +59,7 @@ const TourPageView = memo(function TourPageView({ page, onPictureLoaded, layout 
   const t = useT();
   return (
     <View style={[styles.page, { width: layout.pageWidth, paddingHorizontal: layout.pageInset }]}>
-      <Image
-        source={page.image}
-        resizeMode="contain"
-        onLoad={onPictureLoaded}
-        onError={onPictureLoaded}
-        style={{ width: '100%', height: layout.pictureHeight }}
-      />
+      <TourPicture index={page.picture} height={layout.pictureHeight} onLoaded={onPictureLoaded} />
       <View style={{ height: layout.gap }} />
       <FittedText accessibilityRole="header" style={styles.title}>
         {t(page.titleKey)}

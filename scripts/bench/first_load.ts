@@ -113,7 +113,8 @@ function noteFirstScreen({ drawn, live }: FirstScreenSelectors): string {
         requestAnimationFrame(() => window.firstScreenShown?.(name, performance.now()));
       }
       if (waiting.size === 0) observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
+      // The page's own drawing of the first screen comes alive when the app takes it over (its \`inert\` goes).
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
   `;
 }
 

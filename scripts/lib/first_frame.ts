@@ -4,12 +4,14 @@
 // per language:
 //
 //   - react-native-web's style sheet of those frames, under the id the app's own sheet takes over;
-//   - one <template> per language after the root element, without test ids: the live page's
-//     controls are the ones to find;
+//   - one <template> per language after the root element;
 //   - a line of script that, unless the tour has been seen (lib/services/tour_seen_mark.web.ts),
 //     gives the document the browser's language and direction, as the app will, and puts that
-//     language's frame into the root element, inert until the app replaces it. The app's first
-//     frame is that same screen (lib/start/launch.web.tsx), so the swap changes nothing on screen.
+//     language's frame into the root element, inert until the app takes it over as it stands
+//     (lib/start/launch.web.tsx: React hydrates it), so nothing on screen changes;
+//   - the app's code started once that frame has been painted: a deferred script that has already
+//     arrived runs before the browser paints anything, and would hold the drawing back by its
+//     whole evaluation. Without a frame drawn it starts as the deferred script did.
 //
 //   npx tsx scripts/lib/first_frame.ts <export folder>
 import { spawnSync } from 'node:child_process';
@@ -19,7 +21,7 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import type { FirstFrames } from '../../lib/start/first_frames_shape';
-import { BROWSER_LANGUAGE } from './web_page';
+import { APP_SCRIPT, BROWSER_LANGUAGE } from './web_page';
 
 const projectRoot = join(__dirname, '..', '..');
 const ENTRY = 'lib/start/first_frames.web.tsx';
@@ -49,29 +51,42 @@ function drawFirstFrames(): Promise<FirstFrames> {
   }
 }
 
-/** A frame as the page keeps it: no test ids, and inert (no focus, no reader) until the app takes over. */
-export function asPicture(html: string): string {
-  const withoutTestIds = html.replace(/ data-testid="[^"]*"/g, '');
-  if (!withoutTestIds.startsWith('<div ')) throw new Error('the first frame does not start with a view');
-  return withoutTestIds.replace('<div ', '<div inert ');
+/**
+ * A frame as the page keeps it: inert (no taps, focus or reader) until the app takes it over, and
+ * without the picture preloads React's renderer puts before it: the page's head already asks
+ * for the first picture, in the way it wants (web_page).
+ */
+function asInert(html: string): string {
+  const frame = html.replace(/^(<link rel="preload" as="image"[^>]*\/>)+/, '');
+  if (!frame.startsWith('<div ')) throw new Error('the first frame does not start with a view');
+  return frame.replace('<div ', '<div inert ');
 }
 
 /** Puts the frames into `html` (an exported index.html); throws where the page is not as expected. */
 export function withFirstFrame(html: string, drawn: FirstFrames): string {
   if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no ${ROOT_ELEMENT}`);
+  const appScript = APP_SCRIPT.exec(html);
+  if (!appScript) throw new Error("index.html has no script of the app's code");
   const charset = /<meta charset="utf-8" ?\/?>/i.exec(html)?.[0];
   if (!charset) throw new Error('index.html has no <meta charset="utf-8">');
   const { frames, styleSheet, textRules, tourSeenKey } = drawn;
   // First in the head, where react-native-web would put its sheet: the cascade is the app's own.
   const styles = `<style id="${styleSheet.id}">${styleSheet.textContent}</style><style>${textRules}</style>`;
-  const templates = frames.map((frame) => `<template id="first-frame-${frame.language}">${asPicture(frame.html)}</template>`).join('');
+  const templates = frames.map((frame) => `<template id="first-frame-${frame.language}">${asInert(frame.html)}</template>`).join('');
   const documentLanguage = Object.fromEntries(frames.map((frame) => [frame.language, [frame.languageTag, frame.isRightToLeft ? 'rtl' : 'ltr']]));
   const drawScript =
     `<script>(function(){try{if(localStorage.getItem(${JSON.stringify(tourSeenKey)}))return}catch(e){}` +
     `var f=${JSON.stringify(documentLanguage)};var l=${BROWSER_LANGUAGE};if(!f[l])l='en';` +
     `var d=document.documentElement;d.lang=f[l][0];d.dir=f[l][1];` +
     `document.getElementById('root').appendChild(document.getElementById('first-frame-'+l).content.cloneNode(true))})()</script>`;
-  return html.replace(charset, `${charset}\n${styles}`).replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${templates}${drawScript}`);
+  const startScript =
+    `<script>(function(){var s=document.createElement('script');s.src=${JSON.stringify(appScript[1])};function run(){document.body.appendChild(s)}` +
+    `if(document.querySelector('#root > [inert]'))requestAnimationFrame(function(){setTimeout(run,0)});` +
+    `else if(document.readyState==='loading')document.addEventListener('DOMContentLoaded',run);else run()})()</script>`;
+  return html
+    .replace(charset, `${charset}\n${styles}`)
+    .replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${templates}${drawScript}`)
+    .replace(appScript[0], startScript);
 }
 
 export async function drawFirstFrameInto(exportDir: string): Promise<number> {

@@ -7,7 +7,7 @@
 //     tour's first page draws in, so its text shows in its own face from the first paint;
 //   - the icon font cut to the app's icons (web_icons), declared where Expo's icon component
 //     looks for it; not preloaded, as the tour draws no icon from it;
-//   - a preload of the tour's first picture, at high priority, in the size the screen will take;
+//   - a preload of the tour's first picture, at high priority, in the copy the screen will take;
 //   - the texts of the browser's language, preloaded by a line of script (else the app would ask
 //     for them only once its code has run);
 //   - the address of the later pages' chunk, which the app fetches once the tour is drawn.
@@ -37,29 +37,21 @@ function fontPreloads(files: WebFontFile[]): string[] {
 }
 
 /**
- * The app takes the copy whose pixel ratio is nearest the screen's (lib/pictures.web.ts), so each
- * copy is preloaded for the screens that take it, split halfway between two ratios.
+ * The tour's first picture, at high priority, as a set of its copies by pixel ratio: the browser
+ * takes the copy for its screen by the same rule as the picture's own `srcset`
+ * (lib/screens/tour_picture.web.tsx), so it is asked for once.
  */
-function picturePreloads(exportDir: string): string[] {
+function picturePreload(exportDir: string): string {
   const pattern = new RegExp(`^${FIRST_PICTURE}-(\\d)x\\.[0-9a-f]{32}\\.avif$`);
   const copies = readdirSync(join(exportDir, PICTURES_FOLDER))
     .flatMap((name) => {
       const match = pattern.exec(name);
-      return match ? [{ name, scale: Number(match[1]) }] : [];
+      return match ? [{ address: `/${PICTURES_FOLDER}/${name}`, scale: Number(match[1]) }] : [];
     })
     .sort((a, b) => a.scale - b.scale);
   if (copies.length === 0) throw new Error(`the export has no ${FIRST_PICTURE} picture in ${PICTURES_FOLDER}`);
-  // A tie goes to the smaller copy, as the image decides it.
-  const halfway = (index: number) => ((copies[index]?.scale ?? 0) + (copies[index + 1]?.scale ?? 0)) / 2;
-  return copies.map(({ name }, index) => {
-    const media = [
-      index > 0 ? `(min-resolution: ${halfway(index - 1) + 0.001}dppx)` : '',
-      index < copies.length - 1 ? `(max-resolution: ${halfway(index)}dppx)` : '',
-    ]
-      .filter(Boolean)
-      .join(' and ');
-    return `<link rel="preload" href="/${PICTURES_FOLDER}/${name}" as="image" fetchpriority="high"${media ? ` media="${media}"` : ''}>`;
-  });
+  const set = copies.map(({ address, scale }) => `${address} ${scale}x`).join(', ');
+  return `<link rel="preload" href="${copies[0]?.address}" imagesrcset="${set}" as="image" fetchpriority="high">`;
 }
 
 /**
@@ -86,7 +78,7 @@ function textsPreload(exportDir: string): string {
 }
 
 /** The app's own script, as `expo export` names it at the end of the page. */
-const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)" defer><\/script>/;
+export const APP_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)" defer><\/script>/;
 
 function appCodePreload(html: string): string {
   const address = APP_SCRIPT.exec(html)?.[1];
@@ -112,7 +104,7 @@ export async function finishWebPage(exportDir: string): Promise<WebFontFile[]> {
     `<style id="app-font-faces">\n${fonts.css}\n</style>`,
     iconFontStyle(icons),
     ...fontPreloads(fonts.files),
-    ...picturePreloads(exportDir),
+    picturePreload(exportDir),
     textsPreload(exportDir),
     `<meta name="later-code" content="${laterChunkAddress(exportDir)}">`,
   ];
