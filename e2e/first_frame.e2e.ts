@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { stringTable } from './strings';
 
 // The page a new visitor opens carries the tour's first page, drawn before the app's code has
-// arrived, picture and all; the app then takes that drawing over as it stands.
+// arrived, picture and all; the app then takes that drawing over as it stands and goes on from it.
 
 const APP_CODE = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
 
@@ -85,4 +85,14 @@ test('a visitor who has begun the tour gets no drawn tour on the next visit: the
 
   release();
   await expect(page.getByTestId('start-now')).toBeVisible();
+});
+
+test("the later pages' code is fetched ahead even when the drawn page's picture came in before the app's code", async ({ page }) => {
+  const release = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => page.locator('#root img').first().evaluate((picture: HTMLImageElement) => picture.complete)).toBe(true);
+  const laterCode = page.waitForRequest(/\/_expo\/static\/js\/web\/later_screens-[0-9a-f]{32}\.js$/);
+  release();
+  await laterCode;
+  await expect(page.getByTestId('tour-button')).toBeVisible();
 });

@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+
 import type { TourPictureProps } from './tour_picture_props';
 
 // AVIF copies per pixel ratio (scripts/web_pictures.ts), in page order; each module is the copy's address.
@@ -21,8 +23,15 @@ export function tourPictureSourceSet(index: number): string {
  * image of react-native-web's shows its picture only once its script has seen it loaded.
  */
 export function TourPicture({ index, height, onLoaded }: TourPictureProps) {
+  const picture = useRef<HTMLImageElement>(null);
+  // In the page's drawing the picture may have come in before the app took the image over, and
+  // its load event with it: that counts as loaded (or failed) too.
+  useEffect(() => {
+    if (picture.current?.complete) onLoaded?.();
+  }, [onLoaded]);
   return (
     <img
+      ref={picture}
       alt=""
       src={copies[index]?.[0]}
       srcSet={tourPictureSourceSet(index)}

@@ -129,7 +129,7 @@ export async function main(): Promise<MyAppProps> {
 
 // 4. ---------------------------------------------------------------------------------------------
 
-export interface StartedApp {
+interface StartedApp {
   props: MyAppProps;
   language: AppLanguage;
 }
