@@ -72,6 +72,20 @@ for (const { locale, language, direction } of [
   });
 }
 
+test("presses on the drawn tour's button before the app's code has run are made once it runs, none lost and none twice", async ({ page }) => {
+  const release = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#root > [inert] [data-testid="tour-button"]')).toBeVisible();
+  const [x, y, width, height] = (await tourLayout(page)).button as number[];
+  for (let press = 0; press < 2; press++) await page.mouse.click(x + width / 2, y + height / 2);
+
+  release();
+  const marks = page.locator('[data-testid^="tour-mark"]');
+  await expect(marks.nth(2)).toHaveAttribute('data-testid', 'tour-mark-current');
+  await page.getByTestId('tour-button').click();
+  await expect(marks.nth(3)).toHaveAttribute('data-testid', 'tour-mark-current');
+});
+
 test('a visitor who has begun the tour gets no drawn tour on the next visit: the app draws what comes next', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('tour-button')).toBeVisible();

@@ -13,6 +13,7 @@ import { useBottomNoticeClearance } from '../widgets/notice_clearance';
 import { PageView, type PageViewHandle } from '../widgets/page_view';
 import { IndicatorMark } from '../widgets/page_view/indicator_mark';
 import type { MarkLook } from '../widgets/page_view/page_view_props';
+import { takeEarlyTourPresses } from './early_tour_presses';
 import { useTourLayout, type TourLayout } from './tour_layout';
 import { TourPicture } from './tour_picture';
 
@@ -94,6 +95,8 @@ export function OnboardingScreen({ onFinished, onFirstPictureLoaded }: Onboardin
     // session's code has loaded.
     void secureStore.write(StoreKeys.isFirstEnterOnboarding, 'first').catch(() => undefined);
     markTourSeen(true);
+    // Presses made on the page's drawing of the tour before the app took it over (a browser's).
+    for (let press = takeEarlyTourPresses(); press > 0; press--) pager.current?.next();
   }, []);
 
   function onButtonPressed(): void {

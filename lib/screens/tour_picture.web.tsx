@@ -2,18 +2,21 @@ import { useEffect, useRef } from 'react';
 
 import type { TourPictureProps } from './tour_picture_props';
 
-// AVIF copies per pixel ratio (scripts/web_pictures.ts), in page order; each module is the copy's address.
-const copies: readonly (readonly [string, string, string])[] = [
-  [require('../../assets/web/tour-1-1x.avif'), require('../../assets/web/tour-1-2x.avif'), require('../../assets/web/tour-1-3x.avif')],
-  [require('../../assets/web/tour-2-1x.avif'), require('../../assets/web/tour-2-2x.avif'), require('../../assets/web/tour-2-3x.avif')],
-  [require('../../assets/web/tour-3-1x.avif'), require('../../assets/web/tour-3-2x.avif'), require('../../assets/web/tour-3-3x.avif')],
-  [require('../../assets/web/tour-4-1x.avif'), require('../../assets/web/tour-4-2x.avif'), require('../../assets/web/tour-4-3x.avif')],
-  [require('../../assets/web/tour-5-1x.avif'), require('../../assets/web/tour-5-2x.avif'), require('../../assets/web/tour-5-3x.avif')],
+// A picture's module in the browser build is its address, or an object with it where Metro knew its size.
+const address = (module: string | { uri: string }) => (typeof module === 'string' ? module : module.uri);
+
+// AVIF copies per pixel ratio (scripts/web_pictures.ts), in page order.
+const copies: readonly (readonly string[])[] = [
+  [require('../../assets/web/tour-1-1x.avif'), require('../../assets/web/tour-1-2x.avif'), require('../../assets/web/tour-1-3x.avif')].map(address),
+  [require('../../assets/web/tour-2-1x.avif'), require('../../assets/web/tour-2-2x.avif'), require('../../assets/web/tour-2-3x.avif')].map(address),
+  [require('../../assets/web/tour-3-1x.avif'), require('../../assets/web/tour-3-2x.avif'), require('../../assets/web/tour-3-3x.avif')].map(address),
+  [require('../../assets/web/tour-4-1x.avif'), require('../../assets/web/tour-4-2x.avif'), require('../../assets/web/tour-4-3x.avif')].map(address),
+  [require('../../assets/web/tour-5-1x.avif'), require('../../assets/web/tour-5-2x.avif'), require('../../assets/web/tour-5-3x.avif')].map(address),
 ];
 
 /** The copies as a `srcset`: the browser takes the one for its screen, as the page's preload does. */
-export function tourPictureSourceSet(index: number): string {
-  return (copies[index] ?? []).map((address, copy) => `${address} ${copy + 1}x`).join(', ');
+function sourceSet(index: number): string {
+  return (copies[index] ?? []).map((copy, scale) => `${copy} ${scale + 1}x`).join(', ');
 }
 
 /**
@@ -34,7 +37,7 @@ export function TourPicture({ index, height, onLoaded }: TourPictureProps) {
       ref={picture}
       alt=""
       src={copies[index]?.[0]}
-      srcSet={tourPictureSourceSet(index)}
+      srcSet={sourceSet(index)}
       // The first page's picture is the largest thing on the first screen.
       fetchPriority={index === 0 ? 'high' : 'auto'}
       onLoad={onLoaded}

@@ -7,6 +7,7 @@ import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
 import { AppLocalizations } from '../l10n/app_localizations';
+import { EARLY_TOUR_PRESSES } from '../screens/early_tour_presses.web';
 import { isRightToLeft, supportedLocales } from '../l10n/locale';
 import { TOUR_SEEN_KEY } from '../services/tour_seen_mark.web';
 import { KEEP_WORDS_WHOLE } from '../theme/fonts.web';
@@ -27,7 +28,7 @@ async function drawFirstFrames(): Promise<FirstFrames> {
   for (const locale of supportedLocales) frames.push(await drawFirstFrame(locale));
   // react-native-web's typings leave out the sheet it keeps of every style drawn.
   const { getSheet } = StyleSheet as unknown as { getSheet(): { id: string; textContent: string } };
-  return { frames, styleSheet: getSheet(), textRules: KEEP_WORDS_WHOLE, tourSeenKey: TOUR_SEEN_KEY };
+  return { frames, styleSheet: getSheet(), textRules: KEEP_WORDS_WHOLE, tourSeenKey: TOUR_SEEN_KEY, earlyPressesKey: EARLY_TOUR_PRESSES };
 }
 
 Object.assign(globalThis, { drawFirstFrames });

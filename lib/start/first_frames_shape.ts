@@ -17,4 +17,6 @@ export interface FirstFrames {
   textRules: string;
   /** The storage key whose presence says the tour has been seen. */
   tourSeenKey: string;
+  /** The window's property the page counts presses of the drawn tour's button in. */
+  earlyPressesKey: string;
 }

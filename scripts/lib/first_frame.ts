@@ -8,7 +8,8 @@
 //   - a line of script that, unless the tour has been seen (lib/services/tour_seen_mark.web.ts),
 //     gives the document the browser's language and direction, as the app will, and puts that
 //     language's frame into the root element, inert until the app takes it over as it stands
-//     (lib/start/launch.web.tsx: React hydrates it), so nothing on screen changes;
+//     (lib/start/launch.web.tsx: React hydrates it), so nothing on screen changes; a press on its
+//     button meanwhile is counted, and the tour makes it once live (early_tour_presses.web.ts);
 //   - the app's code started once that frame has been painted: a deferred script that has already
 //     arrived runs before the browser paints anything, and would hold the drawing back by its
 //     whole evaluation. Without a frame drawn it starts as the deferred script did.
@@ -69,7 +70,7 @@ export function withFirstFrame(html: string, drawn: FirstFrames): string {
   if (!appScript) throw new Error("index.html has no script of the app's code");
   const charset = /<meta charset="utf-8" ?\/?>/i.exec(html)?.[0];
   if (!charset) throw new Error('index.html has no <meta charset="utf-8">');
-  const { frames, styleSheet, textRules, tourSeenKey } = drawn;
+  const { frames, styleSheet, textRules, tourSeenKey, earlyPressesKey } = drawn;
   // First in the head, where react-native-web would put its sheet: the cascade is the app's own.
   const styles = `<style id="${styleSheet.id}">${styleSheet.textContent}</style><style>${textRules}</style>`;
   const templates = frames.map((frame) => `<template id="first-frame-${frame.language}">${asInert(frame.html)}</template>`).join('');
@@ -78,7 +79,10 @@ export function withFirstFrame(html: string, drawn: FirstFrames): string {
     `<script>(function(){try{if(localStorage.getItem(${JSON.stringify(tourSeenKey)}))return}catch(e){}` +
     `var f=${JSON.stringify(documentLanguage)};var l=${BROWSER_LANGUAGE};if(!f[l])l='en';` +
     `var d=document.documentElement;d.lang=f[l][0];d.dir=f[l][1];` +
-    `document.getElementById('root').appendChild(document.getElementById('first-frame-'+l).content.cloneNode(true))})()</script>`;
+    `var r=document.getElementById('root');r.appendChild(document.getElementById('first-frame-'+l).content.cloneNode(true));` +
+    // The drawing takes no taps (inert): a press on its button's place is counted for the tour to make once live.
+    `r.addEventListener('click',function(e){var b=r.querySelector(':scope>[inert] [role="button"]');if(!b)return;var x=b.getBoundingClientRect();` +
+    `if(e.clientX>=x.left&&e.clientX<=x.right&&e.clientY>=x.top&&e.clientY<=x.bottom)window[${JSON.stringify(earlyPressesKey)}]=(window[${JSON.stringify(earlyPressesKey)}]||0)+1})})()</script>`;
   const startScript =
     `<script>(function(){var s=document.createElement('script');s.src=${JSON.stringify(appScript[1])};function run(){document.body.appendChild(s)}` +
     `if(document.querySelector('#root > [inert]'))requestAnimationFrame(function(){setTimeout(run,0)});` +
