@@ -7,8 +7,8 @@ import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
 import { AppLocalizations } from '../l10n/app_localizations';
-import { EARLY_TOUR_PRESSES } from '../screens/early_tour_presses.web';
 import { isRightToLeft, supportedLocales } from '../l10n/locale';
+import { EARLY_TOUR_PRESSES } from '../screens/early_tour_presses.web';
 import { TOUR_SEEN_KEY } from '../services/tour_seen_mark.web';
 import { KEEP_WORDS_WHOLE } from '../theme/fonts.web';
 import type { FirstFrame, FirstFrames } from './first_frames_shape';

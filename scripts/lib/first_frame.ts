@@ -64,7 +64,7 @@ function asInert(html: string): string {
 }
 
 /** Puts the frames into `html` (an exported index.html); throws where the page is not as expected. */
-export function withFirstFrame(html: string, drawn: FirstFrames): string {
+function withFirstFrame(html: string, drawn: FirstFrames): string {
   if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no ${ROOT_ELEMENT}`);
   const appScript = APP_SCRIPT.exec(html);
   if (!appScript) throw new Error("index.html has no script of the app's code");
@@ -93,7 +93,7 @@ export function withFirstFrame(html: string, drawn: FirstFrames): string {
     .replace(appScript[0], startScript);
 }
 
-export async function drawFirstFrameInto(exportDir: string): Promise<number> {
+async function drawFirstFrameInto(exportDir: string): Promise<number> {
   const drawn = await drawFirstFrames();
   if (!drawn.frames.some((frame) => frame.language === 'en')) throw new Error('no English first frame');
   const page = join(exportDir, 'index.html');
