@@ -75,6 +75,8 @@ function withFirstFrame(html: string, drawn: FirstFrames): string {
   const styles = `<style id="${styleSheet.id}">${styleSheet.textContent}</style><style>${textRules}</style>`;
   const templates = frames.map((frame) => `<template id="first-frame-${frame.language}">${asInert(frame.html)}</template>`).join('');
   const documentLanguage = Object.fromEntries(frames.map((frame) => [frame.language, [frame.languageTag, frame.isRightToLeft ? 'rtl' : 'ltr']]));
+  const appAddress = JSON.stringify(appScript[1]);
+  const presses = JSON.stringify(earlyPressesKey);
   const drawScript =
     `<script>(function(){try{if(localStorage.getItem(${JSON.stringify(tourSeenKey)}))return}catch(e){}` +
     `var f=${JSON.stringify(documentLanguage)};var l=${BROWSER_LANGUAGE};if(!f[l])l='en';` +
@@ -82,9 +84,9 @@ function withFirstFrame(html: string, drawn: FirstFrames): string {
     `var r=document.getElementById('root');r.appendChild(document.getElementById('first-frame-'+l).content.cloneNode(true));` +
     // The drawing takes no taps (inert): a press on its button's place is counted for the tour to make once live.
     `r.addEventListener('click',function(e){var b=r.querySelector(':scope>[inert] [role="button"]');if(!b)return;var x=b.getBoundingClientRect();` +
-    `if(e.clientX>=x.left&&e.clientX<=x.right&&e.clientY>=x.top&&e.clientY<=x.bottom)window[${JSON.stringify(earlyPressesKey)}]=(window[${JSON.stringify(earlyPressesKey)}]||0)+1})})()</script>`;
+    `if(e.clientX>=x.left&&e.clientX<=x.right&&e.clientY>=x.top&&e.clientY<=x.bottom)window[${presses}]=(window[${presses}]||0)+1})})()</script>`;
   const startScript =
-    `<script>(function(){var s=document.createElement('script');s.src=${JSON.stringify(appScript[1])};function run(){document.body.appendChild(s)}` +
+    `<script>(function(){var s=document.createElement('script');s.src=${appAddress};function run(){document.body.appendChild(s)}` +
     `if(document.querySelector('#root > [inert]'))requestAnimationFrame(function(){setTimeout(run,0)});` +
     `else if(document.readyState==='loading')document.addEventListener('DOMContentLoaded',run);else run()})()</script>`;
   return html
