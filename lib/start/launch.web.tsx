@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { chooseFirstScreen, MyApp, startUpOnce } from './index';
+import { recordModuleDefinitions } from './module_definitions';
 
 // Expo's web launch hydrates the page's markup instead of replacing it when this is set.
 declare global {
@@ -15,6 +16,7 @@ declare global {
  * other first screen replaces the drawing at React's first frame.
  */
 export function launch(): void {
+  recordModuleDefinitions();
   const drawing = document.querySelector('#root > [inert]');
   void startUpOnce().then(({ props, language }) => {
     const isTour = chooseFirstScreen(props.isFirstEnter, props.isFirstEnterOnboarding) === 'Onboarding';

@@ -29,10 +29,7 @@ export function loadLaterScreens(): Promise<LaterScreens> {
 const pageTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function takeIn(chunk: typeof LaterChunk): Promise<LaterScreens> {
-  for (const step of chunk.takeInSteps) {
-    await pageTurn();
-    step();
-  }
+  await chunk.takeIn(chunk.laterScreensCode, pageTurn);
   await pageTurn();
   return chunk.laterScreens();
 }
@@ -46,10 +43,7 @@ export async function warmUpWelcomePage(nextTurn = pageTurn): Promise<void> {
   // Without the later screens there is nothing to run: the page that needs them says so itself.
   if (!loaded) return;
   const chunk = await import('./later_screens');
-  for (const step of chunk.welcomePageSteps) {
-    await nextTurn();
-    step();
-  }
+  await chunk.takeIn(chunk.welcomePageCode, nextTurn);
 }
 
 /**

@@ -1,0 +1,13 @@
+/**
+ * Code that is run a piece at a time (take_in): the steps, each running a module and what it
+ * imports, the libraries before what builds on them; and the module that lists them, whose
+ * imports, as its bundle names them, are those modules in the same order.
+ */
+export interface CodeSteps {
+  readonly steps: readonly (() => unknown)[];
+  /** `module.id` of the module the steps are written in. */
+  readonly listedIn: string | number;
+}
+
+/** Waits for the app's next turn. */
+export type Turn = () => Promise<void>;
