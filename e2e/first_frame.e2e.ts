@@ -110,3 +110,44 @@ test("the later pages' code is fetched ahead even when the drawn page's picture 
   await laterCode;
   await expect(page.getByTestId('tour-button')).toBeVisible();
 });
+
+test.describe('with the browser in de-DE', () => {
+  test.use({ locale: 'de-DE' });
+
+  for (const visitor of ['new', 'returning'] as const) {
+    test(`a ${visitor} visitor whose connection drops before the app's code arrives is told so in their language, and a retry starts the app`, async ({ page }) => {
+      const t = stringTable('de');
+      if (visitor === 'returning') {
+        await page.goto('/');
+        await expect(page.getByTestId('tour-button')).toBeVisible();
+        await expect.poll(() => page.evaluate(() => Object.keys(localStorage))).toContain('velmix.tour_seen');
+      }
+      let isOnline = false;
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(APP_CODE, async (route: Route) => {
+        if (!isOnline) return route.abort('internetdisconnected');
+        await released;
+        return route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+
+      const failed = page.getByTestId('page-load-failed');
+      await expect(failed.getByRole('alert')).toHaveText(t('contact_support'));
+      const retry = failed.getByRole('button', { name: t('retry') });
+      await expect(retry).toBeFocused();
+      isOnline = true;
+      await retry.click();
+      // Asking again: a spinner in the button's stead, so there is nothing to press twice.
+      await expect(failed.getByTestId('page-load-busy')).toBeVisible();
+      await expect(retry).toBeHidden();
+      release();
+      await expect(failed).toHaveCount(0);
+      await expect(page.getByTestId(visitor === 'new' ? 'tour-button' : 'start-now')).toBeVisible();
+      if (visitor === 'new') {
+        await page.getByTestId('tour-button').click();
+        await expect(page.locator('[data-testid^="tour-mark"]').nth(1)).toHaveAttribute('data-testid', 'tour-mark-current');
+      }
+    });
+  }
+});

@@ -2,25 +2,56 @@
 // the first frame a new visitor's app will draw, the tour's first page, once per language, as
 // HTML and react-native-web's style sheet, so that the page can show it before its code has run.
 // It is the app's own root, drawn with the answer a first start-up gives: no flags, the
-// language's texts, the layout in its direction.
+// language's texts, the layout in its direction. Beside it, what the page shows should the app's
+// code not arrive: the message and retry of a failed load, which the page's script works.
 import { renderToString } from 'react-dom/server';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppLocalizations } from '../l10n/app_localizations';
+import { AppLocalizations, LocalizationsProvider, useT } from '../l10n/app_localizations';
 import { isRightToLeft, supportedLocales } from '../l10n/locale';
 import { EARLY_TOUR_PRESSES } from '../screens/early_tour_presses.web';
 import { TOUR_SEEN_KEY } from '../services/tour_seen_mark.web';
+import { colors } from '../theme';
 import { KEEP_WORDS_WHOLE } from '../theme/fonts.web';
+import { RetryMessage } from '../widgets/retry_message';
 import type { FirstFrame, FirstFrames } from './first_frames_shape';
 import { MyApp } from './index';
 import { languageTag } from './language';
+
+const LOAD_FAILED_ID = 'page-load-failed';
+const LOAD_RETRY_ID = 'page-load-retry';
+const LOAD_BUSY_ID = 'page-load-busy';
+
+/** While the page tries again it marks the view's holder busy: the spinner shows in the retry button's stead. */
+const BUSY_RULES =
+  `:not([aria-busy])>[data-testid="${LOAD_FAILED_ID}"] [data-testid="${LOAD_BUSY_ID}"]{display:none}` +
+  `[aria-busy]>[data-testid="${LOAD_FAILED_ID}"] [data-testid="${LOAD_RETRY_ID}"]{display:none}`;
+
+function AppCodeFailed() {
+  const t = useT();
+  return (
+    <View testID={LOAD_FAILED_ID} style={styles.page}>
+      <RetryMessage
+        icon={<ActivityIndicator testID={LOAD_BUSY_ID} color={colors.white} size="large" />}
+        message={t('contact_support')}
+        retryTestID={LOAD_RETRY_ID}
+        onRetry={() => undefined}
+      />
+    </View>
+  );
+}
 
 async function drawFirstFrame(locale: (typeof supportedLocales)[number]): Promise<FirstFrame> {
   const localizations = new AppLocalizations(locale);
   if (!(await localizations.load())) throw new Error(`no texts for ${locale.languageCode}`);
   const language = { locale, localizations, isDirectionReady: true };
   const html = renderToString(<MyApp isFirstEnter={null} isFirstEnterOnboarding={null} language={language} />);
-  return { language: locale.languageCode, languageTag: languageTag(locale), isRightToLeft: isRightToLeft(locale), html };
+  const loadFailedHtml = renderToString(
+    <LocalizationsProvider value={localizations}>
+      <AppCodeFailed />
+    </LocalizationsProvider>,
+  );
+  return { language: locale.languageCode, languageTag: languageTag(locale), isRightToLeft: isRightToLeft(locale), html, loadFailedHtml };
 }
 
 async function drawFirstFrames(): Promise<FirstFrames> {
@@ -28,7 +59,11 @@ async function drawFirstFrames(): Promise<FirstFrames> {
   for (const locale of supportedLocales) frames.push(await drawFirstFrame(locale));
   // react-native-web's typings leave out the sheet it keeps of every style drawn.
   const { getSheet } = StyleSheet as unknown as { getSheet(): { id: string; textContent: string } };
-  return { frames, styleSheet: getSheet(), textRules: KEEP_WORDS_WHOLE, tourSeenKey: TOUR_SEEN_KEY, earlyPressesKey: EARLY_TOUR_PRESSES };
+  return { frames, styleSheet: getSheet(), textRules: KEEP_WORDS_WHOLE + BUSY_RULES, tourSeenKey: TOUR_SEEN_KEY, earlyPressesKey: EARLY_TOUR_PRESSES, loadRetryId: LOAD_RETRY_ID };
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+});
 
 Object.assign(globalThis, { drawFirstFrames });

@@ -7,16 +7,23 @@ export interface FirstFrame {
   languageTag: string;
   isRightToLeft: boolean;
   html: string;
+  /**
+   * What shows should the app's code not arrive: its message, a retry button with no handler,
+   * and a spinner shown in the button's stead while the page is `aria-busy`.
+   */
+  loadFailedHtml: string;
 }
 
 export interface FirstFrames {
   frames: FirstFrame[];
   /** react-native-web's style sheet for every frame, under the id it takes over at start. */
   styleSheet: { id: string; textContent: string };
-  /** Style rules the app declares at start that the frames already need. */
+  /** Style rules the app declares at start that the frames already need, and the failed load's. */
   textRules: string;
   /** The storage key whose presence says the tour has been seen. */
   tourSeenKey: string;
   /** The window's property the page counts presses of the drawn tour's button in. */
   earlyPressesKey: string;
+  /** The test id of the retry button in `loadFailedHtml`. */
+  loadRetryId: string;
 }

@@ -12,7 +12,10 @@
 //     button meanwhile is counted, and the tour makes it once live (early_tour_presses.web.ts);
 //   - the app's code started once that frame has been painted: a deferred script that has already
 //     arrived runs before the browser paints anything, and would hold the drawing back by its
-//     whole evaluation. Without a frame drawn it starts as the deferred script did.
+//     whole evaluation. Without a frame drawn it starts as the deferred script did;
+//   - should the app's code not arrive (a phone's network drops), a message over the page in the
+//     browser's language, with a retry button that asks for the code again, a spinner in its
+//     stead while it does: also drawn at export time, one <template> per language.
 //
 //   npx tsx scripts/lib/first_frame.ts <export folder>
 import { spawnSync } from 'node:child_process';
@@ -63,6 +66,13 @@ function asInert(html: string): string {
   return frame.replace('<div ', '<div inert ');
 }
 
+/** The failed load's view as the page shows it: over everything, in its own language and direction. */
+function asOverlay(frame: FirstFrames['frames'][number]): string {
+  const view = frame.loadFailedHtml;
+  if (!view.startsWith('<div ')) throw new Error('the failed load is not drawn as a view');
+  return `<div lang="${frame.languageTag}" dir="${frame.isRightToLeft ? 'rtl' : 'ltr'}" style="position:fixed;inset:0;z-index:1;display:flex;flex-direction:column">${view}</div>`;
+}
+
 /** Puts the frames into `html` (an exported index.html); throws where the page is not as expected. */
 function withFirstFrame(html: string, drawn: FirstFrames): string {
   if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no ${ROOT_ELEMENT}`);
@@ -70,10 +80,12 @@ function withFirstFrame(html: string, drawn: FirstFrames): string {
   if (!appScript) throw new Error("index.html has no script of the app's code");
   const charset = /<meta charset="utf-8" ?\/?>/i.exec(html)?.[0];
   if (!charset) throw new Error('index.html has no <meta charset="utf-8">');
-  const { frames, styleSheet, textRules, tourSeenKey, earlyPressesKey } = drawn;
+  const { frames, styleSheet, textRules, tourSeenKey, earlyPressesKey, loadRetryId } = drawn;
   // First in the head, where react-native-web would put its sheet: the cascade is the app's own.
   const styles = `<style id="${styleSheet.id}">${styleSheet.textContent}</style><style>${textRules}</style>`;
-  const templates = frames.map((frame) => `<template id="first-frame-${frame.language}">${asInert(frame.html)}</template>`).join('');
+  const templates = frames
+    .map((frame) => `<template id="first-frame-${frame.language}">${asInert(frame.html)}</template><template id="load-failed-${frame.language}">${asOverlay(frame)}</template>`)
+    .join('');
   const documentLanguage = Object.fromEntries(frames.map((frame) => [frame.language, [frame.languageTag, frame.isRightToLeft ? 'rtl' : 'ltr']]));
   const appAddress = JSON.stringify(appScript[1]);
   const presses = JSON.stringify(earlyPressesKey);
@@ -85,8 +97,16 @@ function withFirstFrame(html: string, drawn: FirstFrames): string {
     // The drawing takes no taps (inert): a press on its button's place is counted for the tour to make once live.
     `r.addEventListener('click',function(e){var b=r.querySelector(':scope>[inert] [role="button"]');if(!b)return;var x=b.getBoundingClientRect();` +
     `if(e.clientX>=x.left&&e.clientX<=x.right&&e.clientY>=x.top&&e.clientY<=x.bottom)window[${presses}]=(window[${presses}]||0)+1})})()</script>`;
+  // A failed load shows its view once; a retry marks it busy and asks again, and the code's
+  // arrival takes it away. A second press while busy does nothing.
   const startScript =
-    `<script>(function(){var s=document.createElement('script');s.src=${appAddress};function run(){document.body.appendChild(s)}` +
+    `<script>(function(){var v;function run(){var s=document.createElement('script');s.src=${appAddress};` +
+    `s.onload=function(){if(v)v.remove()};s.onerror=failed;document.body.appendChild(s)}` +
+    `function failed(){if(v){v.removeAttribute('aria-busy');return}var l=${BROWSER_LANGUAGE};` +
+    `var t=document.getElementById('load-failed-'+l)||document.getElementById('load-failed-en');` +
+    `v=t.content.firstElementChild.cloneNode(true);document.body.appendChild(v);var b=v.querySelector('[data-testid="${loadRetryId}"]');` +
+    `function retry(e){if(e.type==='keydown'&&e.key!=='Enter'&&e.key!==' ')return;e.preventDefault();if(v.hasAttribute('aria-busy'))return;v.setAttribute('aria-busy','true');run()}` +
+    `b.addEventListener('click',retry);b.addEventListener('keydown',retry);b.focus()}` +
     `if(document.querySelector('#root > [inert]'))requestAnimationFrame(function(){setTimeout(run,0)});` +
     `else if(document.readyState==='loading')document.addEventListener('DOMContentLoaded',run);else run()})()</script>`;
   return html
