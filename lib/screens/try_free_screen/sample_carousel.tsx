@@ -1,5 +1,5 @@
 import MaterialIcons from '../../widgets/material_icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
@@ -38,6 +38,9 @@ export function SampleCarousel({ songs, screenHeight, onSongPressed, isCovered }
   const [isTouched, setTouched] = useState(false);
   const carousel = useRef<CarouselRef>(null);
   const pageWidth = size.width * PAGE_WIDTH_FRACTION;
+  // The pages are drawn once the carousel knows its size: a transition, drawn in slices between
+  // frames, as all of them at once held a phone's CPU for a fifth of a second while the page slid in.
+  const onMeasured = ({ width, height }: { width: number; height: number }) => startTransition(() => setSize({ width, height }));
 
   useEffect(() => {
     if (isTouched) return;
@@ -78,7 +81,7 @@ export function SampleCarousel({ songs, screenHeight, onSongPressed, isCovered }
   );
 
   return (
-    <View testID="sample-carousel" style={styles.carousel} onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}>
+    <View testID="sample-carousel" style={styles.carousel} onLayout={(event: LayoutChangeEvent) => onMeasured(event.nativeEvent.layout)}>
       {pageWidth > 0 ? (
         <Carousel
           ref={carousel}
