@@ -46,6 +46,13 @@ for (const { locale, language } of [
       expect(await seriousFindings(page)).toEqual([]);
     });
 
+    test("the page's message when the app's code does not arrive has no critical or serious finding", async ({ page }) => {
+      await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/, (route) => route.abort('internetdisconnected'));
+      await page.goto('/');
+      await expect(page.getByTestId('page-load-failed').getByRole('alert')).toHaveText(t('contact_support'));
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+
     test('the create, library, discover and profile tabs have no critical or serious finding, with a song playing', async ({ page, backendUrl }) => {
       const token = await signIn(page);
       expect(await seriousFindings(page)).toEqual([]);
