@@ -11,3 +11,11 @@ export interface CodeSteps {
 
 /** Waits for the app's next turn. */
 export type Turn = () => Promise<void>;
+
+/** Runs the code a step at a time, with a turn for the app before each. */
+export async function runStepByStep(code: CodeSteps, turn: Turn): Promise<void> {
+  for (const step of code.steps) {
+    await turn();
+    step();
+  }
+}

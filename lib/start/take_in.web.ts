@@ -2,7 +2,7 @@
 // long enough on a phone to hold a tap back. So the steps' modules are run one module at a time
 // instead, in the order the steps would run them, a few milliseconds of them per turn. The order
 // comes from what each module imports, as the page noted when the chunk defined them.
-import type { CodeSteps, Turn } from './code_steps';
+import { runStepByStep, type CodeSteps, type Turn } from './code_steps';
 import { importsOfModule, importsOfModuleToRun } from './module_definitions';
 import { runOrder } from './module_order';
 
@@ -10,8 +10,9 @@ import { runOrder } from './module_order';
 const SLICE_MS = 8;
 
 export async function takeIn(code: CodeSteps, turn: Turn): Promise<void> {
-  const listed = importsOfModule(Number(code.listedIn));
-  if (!listed) throw new Error('The modules of this part of the app were not noted as they were defined');
+  const listed = typeof code.listedIn === 'number' ? importsOfModule(code.listedIn) : undefined;
+  // Not noted (a bundle that names its modules otherwise): a step at a time, as on Android.
+  if (!listed) return runStepByStep(code, turn);
   const order = runOrder(listed, importsOfModuleToRun);
   const run = globalThis.__r!;
   let next = 0;
