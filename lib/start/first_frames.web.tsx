@@ -5,15 +5,15 @@
 // language's texts, the layout in its direction. Beside it, what the page shows should the app's
 // code not arrive: the message and retry of a failed load, which the page's script works.
 import { renderToString } from 'react-dom/server';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { AppLocalizations, LocalizationsProvider, useT } from '../l10n/app_localizations';
+import { AppLocalizations, LocalizationsProvider } from '../l10n/app_localizations';
 import { isRightToLeft, supportedLocales } from '../l10n/locale';
 import { EARLY_TOUR_PRESSES } from '../screens/early_tour_presses.web';
 import { TOUR_SEEN_KEY } from '../services/tour_seen_mark.web';
 import { colors } from '../theme';
 import { KEEP_WORDS_WHOLE } from '../theme/fonts.web';
-import { RetryMessage } from '../widgets/retry_message';
+import { LoadFailedView } from '../widgets/lazy';
 import type { FirstFrame, FirstFrames } from './first_frames_shape';
 import { MyApp } from './index';
 import { languageTag } from './language';
@@ -24,22 +24,17 @@ const LOAD_BUSY_ID = 'page-load-busy';
 
 /** While the page tries again it marks the view's holder busy: the spinner shows in the retry button's stead. */
 const BUSY_RULES =
-  `:not([aria-busy])>[data-testid="${LOAD_FAILED_ID}"] [data-testid="${LOAD_BUSY_ID}"]{display:none}` +
-  `[aria-busy]>[data-testid="${LOAD_FAILED_ID}"] [data-testid="${LOAD_RETRY_ID}"]{display:none}`;
+  `[data-testid="${LOAD_BUSY_ID}"]:not([aria-busy] *){display:none}` + `[aria-busy] [data-testid="${LOAD_RETRY_ID}"]{display:none}`;
 
-function AppCodeFailed() {
-  const t = useT();
-  return (
-    <View testID={LOAD_FAILED_ID} style={styles.page}>
-      <RetryMessage
-        icon={<ActivityIndicator testID={LOAD_BUSY_ID} color={colors.white} size="large" />}
-        message={t('contact_support')}
-        retryTestID={LOAD_RETRY_ID}
-        onRetry={() => undefined}
-      />
-    </View>
-  );
-}
+/** The failed load's view, with a spinner for the page to show while it asks again; the page's script works its button. */
+const appCodeFailed = (
+  <LoadFailedView
+    testID={LOAD_FAILED_ID}
+    retryTestID={LOAD_RETRY_ID}
+    icon={<ActivityIndicator testID={LOAD_BUSY_ID} color={colors.white} size="large" />}
+    retry={() => undefined}
+  />
+);
 
 async function drawFirstFrame(locale: (typeof supportedLocales)[number]): Promise<FirstFrame> {
   const localizations = new AppLocalizations(locale);
@@ -47,9 +42,7 @@ async function drawFirstFrame(locale: (typeof supportedLocales)[number]): Promis
   const language = { locale, localizations, isDirectionReady: true };
   const html = renderToString(<MyApp isFirstEnter={null} isFirstEnterOnboarding={null} language={language} />);
   const loadFailedHtml = renderToString(
-    <LocalizationsProvider value={localizations}>
-      <AppCodeFailed />
-    </LocalizationsProvider>,
+    <LocalizationsProvider value={localizations}>{appCodeFailed}</LocalizationsProvider>,
   );
   return { language: locale.languageCode, languageTag: languageTag(locale), isRightToLeft: isRightToLeft(locale), html, loadFailedHtml };
 }
@@ -59,11 +52,7 @@ async function drawFirstFrames(): Promise<FirstFrames> {
   for (const locale of supportedLocales) frames.push(await drawFirstFrame(locale));
   // react-native-web's typings leave out the sheet it keeps of every style drawn.
   const { getSheet } = StyleSheet as unknown as { getSheet(): { id: string; textContent: string } };
-  return { frames, styleSheet: getSheet(), textRules: KEEP_WORDS_WHOLE + BUSY_RULES, tourSeenKey: TOUR_SEEN_KEY, earlyPressesKey: EARLY_TOUR_PRESSES, loadRetryId: LOAD_RETRY_ID };
+  return { frames, styleSheet: getSheet(), pageRules: KEEP_WORDS_WHOLE + BUSY_RULES, tourSeenKey: TOUR_SEEN_KEY, earlyPressesKey: EARLY_TOUR_PRESSES, loadRetryId: LOAD_RETRY_ID };
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-});
 
 Object.assign(globalThis, { drawFirstFrames });

@@ -19,7 +19,7 @@ export interface FirstFrames {
   /** react-native-web's style sheet for every frame, under the id it takes over at start. */
   styleSheet: { id: string; textContent: string };
   /** Style rules the app declares at start that the frames already need, and the failed load's. */
-  textRules: string;
+  pageRules: string;
   /** The storage key whose presence says the tour has been seen. */
   tourSeenKey: string;
   /** The window's property the page counts presses of the drawn tour's button in. */

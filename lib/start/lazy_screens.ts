@@ -18,7 +18,7 @@ const listeners = new Set<() => void>();
  * them can be drawn.
  */
 export function loadLaterScreens(): Promise<LaterScreens> {
-  taking ??= import('./later_screens').then(takeIn, (error: unknown) => {
+  taking ??= import('./later_screens').then(takeInChunk, (error: unknown) => {
     taking = undefined;
     throw error;
   });
@@ -28,7 +28,7 @@ export function loadLaterScreens(): Promise<LaterScreens> {
 /** Between two steps the page has its turn: a tap waits for one step at most, never the whole chunk. */
 const pageTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-async function takeIn(chunk: typeof LaterChunk): Promise<LaterScreens> {
+async function takeInChunk(chunk: typeof LaterChunk): Promise<LaterScreens> {
   await chunk.takeIn(chunk.laterScreensCode, pageTurn);
   await pageTurn();
   return chunk.laterScreens();

@@ -67,11 +67,20 @@ function LoadingView() {
   );
 }
 
-function LoadFailedView({ retry }: { retry: () => void }) {
+interface LoadFailedViewProps {
+  retry: () => void;
+  testID?: string;
+  retryTestID?: string;
+  /** Drawn above the message (RetryMessage). */
+  icon?: ReactNode;
+}
+
+/** Code that could not be fetched: the page's background, what happened, and the way to try again. */
+export function LoadFailedView({ retry, testID = 'lazy-failed', retryTestID, icon }: LoadFailedViewProps) {
   const t = useT();
   return (
     <View style={styles.page}>
-      <RetryMessage testID="lazy-failed" message={t('contact_support')} onRetry={retry} />
+      <RetryMessage testID={testID} retryTestID={retryTestID} icon={icon} message={t('contact_support')} onRetry={retry} />
     </View>
   );
 }

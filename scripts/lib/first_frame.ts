@@ -80,9 +80,9 @@ function withFirstFrame(html: string, drawn: FirstFrames): string {
   if (!appScript) throw new Error("index.html has no script of the app's code");
   const charset = /<meta charset="utf-8" ?\/?>/i.exec(html)?.[0];
   if (!charset) throw new Error('index.html has no <meta charset="utf-8">');
-  const { frames, styleSheet, textRules, tourSeenKey, earlyPressesKey, loadRetryId } = drawn;
+  const { frames, styleSheet, pageRules, tourSeenKey, earlyPressesKey, loadRetryId } = drawn;
   // First in the head, where react-native-web would put its sheet: the cascade is the app's own.
-  const styles = `<style id="${styleSheet.id}">${styleSheet.textContent}</style><style>${textRules}</style>`;
+  const styles = `<style id="${styleSheet.id}">${styleSheet.textContent}</style><style>${pageRules}</style>`;
   const templates = frames
     .map((frame) => `<template id="first-frame-${frame.language}">${asInert(frame.html)}</template><template id="load-failed-${frame.language}">${asOverlay(frame)}</template>`)
     .join('');
